@@ -1,0 +1,73 @@
+// Runs every check of the project in turn and ends with one "N passed, N failed" line.
+// Usage: npm test            (typecheck, lint, unit tests, browser tests)
+import { spawnSync } from "node:child_process";
+import { existsSync, mkdirSync, readFileSync, rmSync } from "node:fs";
+import { join } from "node:path";
+
+const reportDir = join(".cache", "test-reports");
+rmSync(reportDir, { recursive: true, force: true });
+mkdirSync(reportDir, { recursive: true });
+
+let passed = 0;
+let failed = 0;
+const failures = [];
+
+function run(name, command, args, env = {}) {
+  console.log(`\n=== ${name}: ${command} ${args.join(" ")}`);
+  const result = spawnSync(command, args, { stdio: "inherit", env: { ...process.env, ...env } });
+  return result.status === 0;
+}
+
+function step(name, command, args) {
+  if (run(name, command, args)) passed += 1;
+  else {
+    failed += 1;
+    failures.push(name);
+  }
+}
+
+function readJson(file) {
+  return existsSync(file) ? JSON.parse(readFileSync(file, "utf8")) : undefined;
+}
+
+step("typecheck", "npx", ["tsc", "-b"]);
+step("lint", "npx", ["eslint", "."]);
+
+const unitReport = join(reportDir, "vitest.json");
+const unitOk = run("unit tests", "npx", [
+  "vitest",
+  "run",
+  "--reporter=default",
+  "--reporter=json",
+  `--outputFile.json=${unitReport}`,
+]);
+const unit = readJson(unitReport);
+if (unit) {
+  passed += unit.numPassedTests;
+  failed += unit.numFailedTests;
+  if (unit.numFailedTests > 0) failures.push(`${unit.numFailedTests} unit test(s)`);
+}
+if (!unitOk && !(unit && unit.numFailedTests > 0)) {
+  failed += 1;
+  failures.push("unit test run");
+}
+
+const e2eReport = join(reportDir, "playwright.json");
+const e2eOk = run("browser tests", "npx", ["playwright", "test", "--pass-with-no-tests"], {
+  PLAYWRIGHT_JSON_OUTPUT_NAME: e2eReport,
+});
+const e2e = readJson(e2eReport);
+if (e2e) {
+  const { expected = 0, unexpected = 0, flaky = 0 } = e2e.stats ?? {};
+  passed += expected + flaky;
+  failed += unexpected;
+  if (unexpected > 0) failures.push(`${unexpected} browser test(s)`);
+}
+if (!e2eOk && !(e2e && e2e.stats?.unexpected > 0)) {
+  failed += 1;
+  failures.push("browser test run");
+}
+
+if (failures.length > 0) console.log(`\nFailed: ${failures.join(", ")}`);
+console.log(`\n${passed} passed, ${failed} failed`);
+process.exit(failed === 0 ? 0 : 1);

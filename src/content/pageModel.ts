@@ -1,0 +1,91 @@
+/**
+ * The records that hold one guideline (a tree of pages of sections and menu items) and a
+ * source's guideline index. Plain values: whoever holds a page set replaces it whole.
+ * The field names are also the keys of the page files kept in the content buckets.
+ */
+
+/** What a menu item does. "other" only comes from page files of the buckets. */
+export type KnownTargetType = "page" | "pdf" | "flowchart" | "guideline" | "pendral" | "other";
+
+export interface MenuItem {
+  title: string;
+  subtitle?: string;
+  color?: string;
+  /** One of {@link KnownTargetType}; page files may hold others, which the writer refuses. */
+  targetType: KnownTargetType | (string & {});
+  /** Id of the sub-page that belongs to the item. */
+  targetKey: string;
+  /** The target as written. */
+  targetUrl?: string;
+}
+
+export interface GuidelineSection {
+  id?: string;
+  header?: string;
+  content: string;
+  footer?: string;
+  color?: string;
+  /** Address of an embedded page shown in place of the section's content and footer. */
+  targetUrl?: string;
+  menuItems?: MenuItem[];
+}
+
+export interface GuidelinePage {
+  id: string;
+  title: string;
+  subheading?: string;
+  sections: GuidelineSection[];
+}
+
+export interface GuidelinePages {
+  rootPage: GuidelinePage;
+  /**
+   * Every page under its id, the root page included. Items reach sub-pages only through it.
+   * A Map, because ids come from untrusted titles ("__proto__" is a fine title).
+   */
+  allPagesById: Map<string, GuidelinePage>;
+  /**
+   * Front matter of a markdown file in its own order, or `s3Bucket` and `s3Key` for a page
+   * file read from S3.
+   */
+  metaData?: Map<string, string>;
+}
+
+export interface LoadedGuideline {
+  pages: GuidelinePages;
+  /** Only for a local markdown file; a guideline without it is never written back. */
+  fileHandle?: FileSystemFileHandle;
+}
+
+export type IndexMetadata = Record<string, string | string[]>;
+
+export interface IndexEntry {
+  key: string;
+  md5: string;
+  module: string;
+  guidelineName: string;
+  path: string;
+  metadata: IndexMetadata;
+  /** Local entries only. */
+  extension?: "md" | "pdf";
+  /** Local entries only. */
+  fileHandle?: FileSystemFileHandle;
+}
+
+export interface GuidelineIndex {
+  indexEntries: IndexEntry[];
+  lastModified: Date;
+  guidelineCount: number;
+}
+
+/** Page ids carry "/" as separators of their own, so slashes in titles are written "_2F". */
+export function escapeIdSlashes(text: string): string {
+  return text.replaceAll("/", "_2F");
+}
+
+/** Later pages replace earlier ones with the same id. */
+export function mapPagesById(pages: readonly GuidelinePage[]): Map<string, GuidelinePage> {
+  const byId = new Map<string, GuidelinePage>();
+  for (const page of pages) byId.set(page.id, page);
+  return byId;
+}
