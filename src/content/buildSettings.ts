@@ -2,7 +2,8 @@
  * Build settings, read from Vite's environment at build time (see .env). An absent setting is
  * the empty text. Fixed values of the build sit at the end.
  */
-const env = import.meta.env as Record<string, string | undefined>;
+// Outside Vite (dev scripts run with tsx) there is no import.meta.env.
+const env = (import.meta.env ?? {}) as Record<string, string | undefined>;
 const setting = (name: string): string => env[name] ?? "";
 
 export const buildSettings = {

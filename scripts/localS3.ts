@@ -1,0 +1,224 @@
+/**
+ * A real local S3 server (s3rver) holding every bucket of the trust, for npm start, the browser
+ * tests and the S3 tests; and the seeding of it with the sample repository.
+ *
+ *   npx tsx scripts/localS3.ts --port 4569 --seed [--origin http://127.0.0.1:5173] [--directory DIR]
+ *
+ * Requests must be signed with the access key id "S3RVER" (any secret). Point the app at it
+ * with VITE_S3_ENDPOINT=<endpoint>, VITE_S3_ACCESS_KEY_ID=S3RVER, VITE_S3_SECRET_ACCESS_KEY=S3RVER.
+ */
+import { fork } from "node:child_process";
+import { mkdir, mkdtemp, rm } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import { dirname, join, resolve } from "node:path";
+import { fileURLToPath, pathToFileURL } from "node:url";
+import { loadEnv } from "vite";
+import { buildSettings } from "../src/content/buildSettings.ts";
+import { createS3Client, fixedCredentials, type S3Client } from "../src/content/s3Client.ts";
+
+export const LOCAL_S3_ACCESS_KEY_ID = "S3RVER";
+export const LOCAL_S3_SECRET_ACCESS_KEY = "S3RVER";
+
+export interface LocalS3Options {
+  /** 0 picks a free port; the endpoint then names the one taken. */
+  port: number;
+  /** Where the server's fresh data folder is made (the system's temporary folder by default). */
+  directory?: string;
+  /** Origins allowed by CORS; any origin when not given. */
+  origins?: string[];
+}
+
+export interface LocalS3 {
+  endpoint: string;
+  stop(): Promise<void>;
+}
+
+export interface TrustBuckets {
+  published: string;
+  staging: string;
+  workInProgress: string;
+  authoringHelp: string;
+  contentPrefix: string;
+  authoringHelpPrefix: string;
+  conversionInput: string;
+  conversionOutput: string;
+}
+
+/** The trust's buckets as the build sees them (.env, overridden by the environment). */
+export function trustBuckets(): TrustBuckets {
+  const env = loadEnv("production", process.cwd(), "VITE_");
+  return {
+    published: env.VITE_PUBLISHED_BUCKET ?? "",
+    staging: env.VITE_STAGING_BUCKET ?? "",
+    workInProgress: env.VITE_WORK_IN_PROGRESS_BUCKET ?? "",
+    authoringHelp: buildSettings.authoringHelpBucket,
+    contentPrefix: env.VITE_CONTENT_PREFIX ?? "",
+    authoringHelpPrefix: buildSettings.authoringHelpPrefix,
+    conversionInput: buildSettings.conversionInputBucket,
+    conversionOutput: buildSettings.conversionOutputBucket,
+  };
+}
+
+/** Every bucket: the four content buckets, each one's media bucket, the two conversion buckets. */
+export function localBucketNames(buckets: TrustBuckets = trustBuckets()): string[] {
+  const content = [buckets.published, buckets.staging, buckets.workInProgress, buckets.authoringHelp];
+  const names = [...content, ...content.map((name) => name.replace("-json", "")), buckets.conversionInput, buckets.conversionOutput];
+  return [...new Set(names.filter((name) => name !== ""))];
+}
+
+const escapeXml = (text: string): string =>
+  text.replace(/[<>&'"]/g, (c) => ({ "<": "&lt;", ">": "&gt;", "&": "&amp;", "'": "&apos;", '"': "&quot;" })[c] ?? c);
+
+/** Lets the browser send signed requests and read the headers the app needs. */
+export function corsConfigurationXml(origins: readonly string[] = ["*"]): string {
+  const allowedOrigins = (origins.length > 0 ? origins : ["*"])
+    .map((origin) => `<AllowedOrigin>${escapeXml(origin)}</AllowedOrigin>`)
+    .join("");
+  const methods = ["GET", "PUT", "HEAD", "POST"].map((method) => `<AllowedMethod>${method}</AllowedMethod>`).join("");
+  const exposed = ["ETag", "Last-Modified", "Cache-Control"].map((name) => `<ExposeHeader>${name}</ExposeHeader>`).join("");
+  return (
+    `<CORSConfiguration><CORSRule>${allowedOrigins}${methods}` +
+    `<AllowedHeader>*</AllowedHeader>${exposed}</CORSRule></CORSConfiguration>`
+  );
+}
+
+// Not new URL(..., import.meta.url): Vite would take that for an asset of the page.
+const serverProcessPath = join(dirname(fileURLToPath(import.meta.url)), "s3rverProcess.mjs");
+
+export async function startLocalS3({ port, directory, origins }: LocalS3Options): Promise<LocalS3> {
+  const parent = resolve(directory ?? tmpdir());
+  await mkdir(parent, { recursive: true });
+  const dataDirectory = await mkdtemp(join(parent, "s3rver-"));
+  const settings = { port, directory: dataDirectory, buckets: localBucketNames(), corsXml: corsConfigurationXml(origins) };
+
+  // The flag goes to the child itself, whatever runs this (Vitest, tsx, plain node).
+  const child = fork(serverProcessPath, [JSON.stringify(settings)], {
+    execArgv: ["--openssl-legacy-provider"],
+    stdio: ["ignore", "inherit", "inherit", "ipc"],
+  });
+  const exited = new Promise<void>((done) => child.once("exit", () => done()));
+
+  let actualPort: number;
+  try {
+    actualPort = await new Promise<number>((done, fail) => {
+      child.once("message", (message: { port?: number; error?: string }) => {
+        if (typeof message.port === "number") done(message.port);
+        else fail(new Error(`The local S3 server did not start: ${message.error ?? "no reason given"}`));
+      });
+      child.once("exit", (code) => fail(new Error(`The local S3 server ended at start-up (exit code ${code})`)));
+      child.once("error", fail);
+    });
+  } catch (error) {
+    child.kill();
+    await exited;
+    await rm(dataDirectory, { recursive: true, force: true });
+    throw error;
+  }
+  // Neither the process nor its channel keeps the caller alive; when the caller ends, the
+  // channel closes and the server ends with it.
+  child.unref();
+  child.channel?.unref();
+
+  let stopping: Promise<void> | undefined;
+  return {
+    endpoint: `http://127.0.0.1:${actualPort}`,
+    stop() {
+      stopping ??= (async () => {
+        if (child.exitCode === null && child.signalCode === null) {
+          child.ref(); // wait for the exit even when nothing else keeps the caller running
+          child.kill();
+        }
+        await exited;
+        await rm(dataDirectory, { recursive: true, force: true });
+      })();
+      return stopping;
+    },
+  };
+}
+
+/** A client for the local server, signed with its fixed credentials. */
+export function localS3Client(endpoint: string): S3Client {
+  return createS3Client({
+    endpoint,
+    region: buildSettings.region,
+    credentials: fixedCredentials(LOCAL_S3_ACCESS_KEY_ID, LOCAL_S3_SECRET_ACCESS_KEY),
+  });
+}
+
+/**
+ * Publishes the sample repository into the published, staging and work-in-progress buckets
+ * (under the content prefix; work in progress with index-restricted.json too) and into the
+ * authoring-help bucket (under its own prefix), media into each one's media bucket.
+ */
+export async function seedLocalS3(endpoint: string, repositoryDir = "demo/repository"): Promise<void> {
+  // Loaded here: starting a server needs neither the dialect reader nor the repository.
+  const { publishRepository } = await import("./publishRepository.ts");
+  const client = localS3Client(endpoint);
+  const buckets = trustBuckets();
+  const directory = resolve(repositoryDir);
+  const targets = [
+    { bucket: buckets.published, prefix: buckets.contentPrefix, indexFileNames: ["index.json"] },
+    { bucket: buckets.staging, prefix: buckets.contentPrefix, indexFileNames: ["index.json"] },
+    {
+      bucket: buckets.workInProgress,
+      prefix: buckets.contentPrefix,
+      indexFileNames: ["index.json", "index-restricted.json"],
+    },
+    { bucket: buckets.authoringHelp, prefix: buckets.authoringHelpPrefix, indexFileNames: ["index.json"] },
+  ];
+  for (const target of targets) await publishRepository(directory, { client, ...target });
+}
+
+function parseArguments(args: string[]): { port: number; seed: boolean; directory?: string; origins: string[] } {
+  const options = { port: 4569, seed: false, directory: undefined as string | undefined, origins: [] as string[] };
+  for (let i = 0; i < args.length; i++) {
+    const argument = args[i];
+    const value = (): string => {
+      const next = args[++i];
+      if (next === undefined) throw new Error(`${argument} needs a value`);
+      return next;
+    };
+    if (argument === "--port") options.port = Number(value());
+    else if (argument === "--seed") options.seed = true;
+    else if (argument === "--directory") options.directory = value();
+    else if (argument === "--origin") options.origins.push(value());
+    else throw new Error(`Unknown argument ${argument}`);
+  }
+  if (!Number.isInteger(options.port) || options.port < 0 || options.port > 65535) {
+    throw new Error("--port needs a port number");
+  }
+  return options;
+}
+
+async function main(): Promise<void> {
+  const options = parseArguments(process.argv.slice(2));
+  const server = await startLocalS3({
+    port: options.port,
+    directory: options.directory,
+    origins: options.origins.length > 0 ? options.origins : undefined,
+  });
+  const stop = (): void => {
+    server.stop().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  };
+  process.once("SIGINT", stop);
+  process.once("SIGTERM", stop);
+  // The server process does not hold this one open by itself.
+  setInterval(() => {}, 1 << 30);
+  try {
+    if (options.seed) await seedLocalS3(server.endpoint);
+  } catch (error) {
+    await server.stop();
+    throw error;
+  }
+  console.log(server.endpoint);
+}
+
+if (process.argv[1] !== undefined && import.meta.url === pathToFileURL(resolve(process.argv[1])).href) {
+  main().catch((error: unknown) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  });
+}

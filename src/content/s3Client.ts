@@ -1,0 +1,251 @@
+import { AwsClient } from "aws4fetch";
+
+/**
+ * A small S3 client over aws4fetch's SigV4 signing: GetObject, PutObject and ListObjectsV2,
+ * path-style against one endpoint. It stands in for the AWS SDK, whose S3 client alone would
+ * take a quarter of the reader's first-load budget.
+ */
+
+export interface AwsCredentials {
+  accessKeyId: string;
+  secretAccessKey: string;
+  sessionToken?: string;
+}
+
+/** Asked before every request, so it may renew what it hands out. */
+export type CredentialsSource = () => Promise<AwsCredentials>;
+
+export interface S3ClientOptions {
+  /** Base address, e.g. "https://s3.eu-west-1.amazonaws.com" or "http://127.0.0.1:4569". */
+  endpoint: string;
+  region: string;
+  credentials: CredentialsSource;
+  /** Repeats of a request answered 5xx or 429 (aws4fetch backs off between them). */
+  retries?: number;
+}
+
+export interface ResponseMetadata {
+  httpStatusCode: number;
+}
+
+export interface GetObjectInput {
+  Bucket: string;
+  Key: string;
+  /** Asks S3 to answer with this Cache-Control header. */
+  ResponseCacheControl?: string;
+}
+
+export interface GetObjectOutput {
+  /** The object's bytes, not yet read. */
+  Body?: ReadableStream<Uint8Array>;
+  LastModified?: Date;
+  ContentType?: string;
+  CacheControl?: string;
+  ETag?: string;
+  $metadata: ResponseMetadata;
+}
+
+export interface PutObjectInput {
+  Bucket: string;
+  Key: string;
+  /** Whole bodies only: a streamed upload is not what S3 stores for a plain PUT. */
+  Body: string | Uint8Array<ArrayBuffer> | ArrayBuffer | Blob;
+  ContentType?: string;
+  CacheControl?: string;
+}
+
+export interface PutObjectOutput {
+  ETag?: string;
+  $metadata: ResponseMetadata;
+}
+
+export interface ListObjectsV2Input {
+  Bucket: string;
+  Prefix?: string;
+  MaxKeys?: number;
+  ContinuationToken?: string;
+  StartAfter?: string;
+}
+
+export interface S3ObjectSummary {
+  Key: string;
+  LastModified?: Date;
+  ETag?: string;
+  Size?: number;
+}
+
+export interface ListObjectsV2Output {
+  /** Absent when nothing matched, as the SDK has it. */
+  Contents?: S3ObjectSummary[];
+  IsTruncated: boolean;
+  NextContinuationToken?: string;
+  KeyCount: number;
+  $metadata: ResponseMetadata;
+}
+
+export interface S3Client {
+  getObject(input: GetObjectInput): Promise<GetObjectOutput>;
+  putObject(input: PutObjectInput): Promise<PutObjectOutput>;
+  listObjectsV2(input: ListObjectsV2Input): Promise<ListObjectsV2Output>;
+}
+
+/** A service answer other than 2xx; the message is S3's own Message (or Code). */
+export class S3ServiceError extends Error {
+  readonly code: string;
+  readonly httpStatusCode: number;
+
+  constructor(message: string, code: string, httpStatusCode: number) {
+    super(message);
+    this.name = code || "S3ServiceError";
+    this.code = code;
+    this.httpStatusCode = httpStatusCode;
+  }
+}
+
+export function fixedCredentials(accessKeyId: string, secretAccessKey: string): CredentialsSource {
+  const credentials: AwsCredentials = { accessKeyId, secretAccessKey };
+  return () => Promise.resolve(credentials);
+}
+
+// encodeURIComponent leaves ! ' ( ) * alone; SigV4 wants them escaped, and the address must
+// carry exactly what was signed.
+function encodeRfc3986(text: string): string {
+  return encodeURIComponent(text).replace(/[!'()*]/g, (c) => "%" + c.charCodeAt(0).toString(16).toUpperCase());
+}
+
+/**
+ * The address path of a bucket or object, each segment escaped. A "." or ".." segment is
+ * refused: the URL parser would resolve it and the request would reach another key, or with
+ * path-style addressing another bucket.
+ */
+export function encodeS3Path(bucket: string, key?: string): string {
+  const segments = key === undefined ? [bucket] : [bucket, ...key.split("/")];
+  return segments
+    .map((segment) => {
+      if (segment === "." || segment === "..") {
+        throw new Error(`S3 object key "${key ?? ""}" holds a "${segment}" segment, which an address cannot carry`);
+      }
+      if (!segment.isWellFormed()) throw new Error(`S3 object key "${key ?? ""}" is not valid Unicode`);
+      return "/" + encodeRfc3986(segment);
+    })
+    .join("");
+}
+
+function queryString(params: Record<string, string | number | undefined>): string {
+  const pairs = Object.entries(params)
+    .filter((pair): pair is [string, string | number] => pair[1] !== undefined)
+    .map(([name, value]) => encodeRfc3986(name) + "=" + encodeRfc3986(String(value)));
+  return pairs.length === 0 ? "" : "?" + pairs.join("&");
+}
+
+const XML_ENTITIES: Record<string, string> = { amp: "&", lt: "<", gt: ">", quot: '"', apos: "'" };
+
+function decodeXmlText(text: string): string {
+  return text.replace(/&(#x[0-9a-fA-F]+|#[0-9]+|amp|lt|gt|quot|apos);/g, (whole, name: string) => {
+    if (name.startsWith("#x")) return String.fromCodePoint(parseInt(name.slice(2), 16));
+    if (name.startsWith("#")) return String.fromCodePoint(parseInt(name.slice(1), 10));
+    return XML_ENTITIES[name] ?? whole;
+  });
+}
+
+// S3's answers are flat, well-known documents; reading the few elements needed by name keeps
+// the client free of an XML parser (none exists in Node for the publishing scripts).
+function xmlElements(xml: string, name: string): string[] {
+  const pattern = new RegExp(`<${name}(?:\\s[^>]*)?>([\\s\\S]*?)</${name}>|<${name}(?:\\s[^>]*)?/>`, "g");
+  return [...xml.matchAll(pattern)].map((match) => match[1] ?? "");
+}
+
+function xmlText(xml: string, name: string): string | undefined {
+  const [first] = xmlElements(xml, name);
+  return first === undefined ? undefined : decodeXmlText(first);
+}
+
+function parseDate(text: string | null | undefined): Date | undefined {
+  if (!text) return undefined;
+  const date = new Date(text);
+  return Number.isNaN(date.getTime()) ? undefined : date;
+}
+
+async function serviceError(response: Response): Promise<S3ServiceError> {
+  let body = "";
+  try {
+    body = await response.text();
+  } catch {
+    // The status alone still says what went wrong.
+  }
+  const code = xmlText(body, "Code") ?? "";
+  const message = xmlText(body, "Message") || code || `S3 answered HTTP ${response.status} ${response.statusText}`.trim();
+  return new S3ServiceError(message, code, response.status);
+}
+
+export function createS3Client(options: S3ClientOptions): S3Client {
+  const endpoint = options.endpoint.replace(/\/+$/, "");
+  // Derived signing keys, kept across requests and credential renewals.
+  const signingKeys = new Map<string, ArrayBuffer>();
+
+  async function send(method: string, path: string, query: string, init: RequestInit = {}): Promise<Response> {
+    const credentials = await options.credentials();
+    const aws = new AwsClient({
+      ...credentials,
+      service: "s3",
+      region: options.region,
+      cache: signingKeys,
+      retries: options.retries ?? 2,
+    });
+    const response = await aws.fetch(endpoint + path + query, { ...init, method });
+    if (!response.ok) throw await serviceError(response);
+    return response;
+  }
+
+  return {
+    async getObject({ Bucket, Key, ResponseCacheControl }) {
+      const query = queryString({ "response-cache-control": ResponseCacheControl });
+      const response = await send("GET", encodeS3Path(Bucket, Key), query);
+      return {
+        Body: response.body ?? undefined,
+        LastModified: parseDate(response.headers.get("last-modified")),
+        ContentType: response.headers.get("content-type") ?? undefined,
+        CacheControl: response.headers.get("cache-control") ?? undefined,
+        ETag: response.headers.get("etag") ?? undefined,
+        $metadata: { httpStatusCode: response.status },
+      };
+    },
+
+    async putObject({ Bucket, Key, Body, ContentType, CacheControl }) {
+      const headers: Record<string, string> = {};
+      if (ContentType !== undefined) headers["Content-Type"] = ContentType;
+      if (CacheControl !== undefined) headers["Cache-Control"] = CacheControl;
+      const response = await send("PUT", encodeS3Path(Bucket, Key), "", { body: Body, headers });
+      await response.body?.cancel();
+      return { ETag: response.headers.get("etag") ?? undefined, $metadata: { httpStatusCode: response.status } };
+    },
+
+    async listObjectsV2({ Bucket, Prefix, MaxKeys, ContinuationToken, StartAfter }) {
+      const query = queryString({
+        "list-type": 2,
+        prefix: Prefix,
+        "max-keys": MaxKeys,
+        "continuation-token": ContinuationToken,
+        "start-after": StartAfter,
+      });
+      const response = await send("GET", encodeS3Path(Bucket), query);
+      const xml = await response.text();
+      const contents = xmlElements(xml, "Contents").map((entry): S3ObjectSummary => {
+        const size = xmlText(entry, "Size");
+        return {
+          Key: xmlText(entry, "Key") ?? "",
+          LastModified: parseDate(xmlText(entry, "LastModified")),
+          ETag: xmlText(entry, "ETag"),
+          Size: size === undefined ? undefined : Number(size),
+        };
+      });
+      return {
+        Contents: contents.length > 0 ? contents : undefined,
+        IsTruncated: xmlText(xml, "IsTruncated") === "true",
+        NextContinuationToken: xmlText(xml, "NextContinuationToken"),
+        KeyCount: Number(xmlText(xml, "KeyCount") ?? contents.length),
+        $metadata: { httpStatusCode: response.status },
+      };
+    },
+  };
+}
