@@ -1,0 +1,100 @@
+import Box from "@mui/material/Box";
+import Typography from "@mui/material/Typography";
+import { useState, type ReactNode } from "react";
+import { BrowserRouter, Route, Routes } from "react-router";
+import { GuidelineLoader } from "./content/GuidelineLoader";
+import { GuidelineProviderContext } from "./content/GuidelineProviderContext";
+import type { GuidelineProvider } from "./content/guidelineProvider";
+import { ColourGridPage } from "./authoring/ColourGridPage";
+import { ImportWordDocumentPage } from "./authoring/ImportWordDocumentPage";
+import { NewGuidelinePage } from "./authoring/NewGuidelinePage";
+import { AuthoringIndexPage, AuthoringLayout, GuidelineEditorPage } from "./lazyScreens";
+import { AdminLayout } from "./reader/AdminLayout";
+import { BrandingProvider } from "./reader/BrandingProvider";
+import { ContentsPage } from "./reader/ContentsPage";
+import { GuidelineView } from "./reader/GuidelineView";
+import { LazyScreen } from "./reader/LazyScreen";
+import { ReaderLayout } from "./reader/ReaderLayout";
+import { createRouteSources, type RouteSources } from "./reader/routeSources";
+import { ScrollToTop } from "./reader/ScrollToTop";
+import { usePageViews } from "./reader/usePageViews";
+
+/** The application root: branding, the phones' safe-area margin, the router and the routes. */
+export function App() {
+  // Made at the first drawing and kept for the page's life, each with the index it has cached.
+  const [sources] = useState(createRouteSources);
+  return (
+    <BrandingProvider>
+      <Box sx={{ mt: "env(safe-area-inset-top)" }}>
+        <BrowserRouter>
+          <ScrollToTop>
+            <AppRoutes sources={sources} />
+          </ScrollToTop>
+        </BrowserRouter>
+      </Box>
+    </BrandingProvider>
+  );
+}
+
+function AppRoutes({ sources }: { sources: RouteSources }) {
+  usePageViews();
+  // Fixed segments outrank ":encodedUrl" in the router's ranking, whatever the order here.
+  return (
+    <Routes>
+      <Route path="/" element={<ReaderFamily source={sources.published} />}>
+        <Route index element={<ContentsPage />} />
+        <Route path=":encodedUrl" element={<GuidelineRoute />} />
+      </Route>
+      <Route path="staging" element={<ReaderFamily source={sources.staging} />}>
+        <Route index element={<ContentsPage environment="staging" />} />
+        <Route path=":encodedUrl" element={<GuidelineRoute />} />
+      </Route>
+      <Route path="workinprogress" element={<ReaderFamily source={sources.workInProgress} />}>
+        <Route index element={<ContentsPage environment="staging" />} />
+        <Route path=":encodedUrl" element={<GuidelineRoute />} />
+      </Route>
+      <Route path="authoring" element={<LazyScreen><AuthoringLayout /></LazyScreen>}>
+        <Route index element={<LazyScreen><AuthoringIndexPage /></LazyScreen>} />
+        <Route path=":encodedUrl" element={<LazyScreen><GuidelineEditorPage /></LazyScreen>} />
+        <Route path="newguideline" element={<NewGuidelinePage />} />
+        <Route path="importworddocument" element={<ImportWordDocumentPage />} />
+        <Route path="colourgrid" element={<ColourGridPage />} />
+        <Route path="branchcomparisonreport" element={<ReaderFamily source={sources.branchComparisonReport} />}>
+          <Route path=":encodedUrl" element={<GuidelineRoute />} />
+        </Route>
+      </Route>
+      <Route path="authoringhelp" element={<ReaderFamily source={sources.authoringHelp} />}>
+        <Route index element={<ContentsPage />} />
+        <Route path=":encodedUrl" element={<GuidelineRoute />} />
+      </Route>
+      <Route path="admin" element={<AdminLayout />}>
+        <Route path="reports" element={<AdminHeading>Reports</AdminHeading>} />
+        <Route index element={<AdminHeading>Admin Dashboard</AdminHeading>} />
+      </Route>
+    </Routes>
+  );
+}
+
+function ReaderFamily({ source }: { source: GuidelineProvider }) {
+  return (
+    <GuidelineProviderContext value={source}>
+      <ReaderLayout />
+    </GuidelineProviderContext>
+  );
+}
+
+function GuidelineRoute() {
+  return (
+    <GuidelineLoader>
+      <GuidelineView />
+    </GuidelineLoader>
+  );
+}
+
+function AdminHeading({ children }: { children: ReactNode }) {
+  return (
+    <Typography variant="h6" noWrap>
+      {children}
+    </Typography>
+  );
+}

@@ -1,0 +1,30 @@
+import { act, render, screen } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { SearchButton } from "./SearchButton";
+
+const dialog: { handleClose?: () => void } = {};
+vi.mock("./SearchDialog", () => ({
+  SearchDialog: ({ open, handleClose }: { open: boolean; handleClose: () => void }) => {
+    dialog.handleClose = handleClose;
+    return <div data-testid="search-dialog">{open ? "open" : "closed"}</div>;
+  },
+}));
+
+describe("SearchButton", () => {
+  it("draws the dialog closed at first; either form opens it, and its handleClose closes it again", async () => {
+    render(<SearchButton />);
+    const state = screen.getByTestId("search-dialog");
+    expect(state).toHaveTextContent("closed");
+
+    const [iconOnly, withText] = screen.getAllByRole("button", { name: "Search..." });
+    expect(iconOnly).not.toHaveTextContent("Search...");
+    expect(withText).toHaveTextContent("Search...");
+
+    for (const button of [iconOnly!, withText!]) {
+      await userEvent.click(button);
+      expect(state).toHaveTextContent("open");
+      act(() => dialog.handleClose?.());
+      expect(state).toHaveTextContent("closed");
+    }
+  });
+});
