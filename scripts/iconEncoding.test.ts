@@ -1,3 +1,4 @@
+import { describe, expect, it } from "vitest";
 import { readFileSync } from "node:fs";
 import { inflateSync } from "node:zlib";
 import { crc32, encodeIco, encodePng } from "./iconEncoding";
