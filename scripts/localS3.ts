@@ -13,7 +13,6 @@ import { tmpdir } from "node:os";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
 import { loadEnv } from "vite";
-import { buildSettings } from "../src/content/buildSettings.ts";
 import { createS3Client, fixedCredentials, type S3Client } from "../src/content/s3Client.ts";
 
 export const LOCAL_S3_ACCESS_KEY_ID = "S3RVER";
@@ -45,7 +44,9 @@ export interface TrustBuckets {
 }
 
 /** The trust's buckets as the build sees them (.env, overridden by the environment). */
-export function trustBuckets(): TrustBuckets {
+export async function trustBuckets(): Promise<TrustBuckets> {
+  // Imported late: tests point the build settings at a local server before anything reads them.
+  const { buildSettings } = await import("../src/content/buildSettings.ts");
   const env = loadEnv("production", process.cwd(), "VITE_");
   return {
     published: env.VITE_PUBLISHED_BUCKET ?? "",
@@ -60,7 +61,7 @@ export function trustBuckets(): TrustBuckets {
 }
 
 /** Every bucket: the four content buckets, each one's media bucket, the two conversion buckets. */
-export function localBucketNames(buckets: TrustBuckets = trustBuckets()): string[] {
+export function localBucketNames(buckets: TrustBuckets): string[] {
   const content = [buckets.published, buckets.staging, buckets.workInProgress, buckets.authoringHelp];
   const names = [...content, ...content.map((name) => name.replace("-json", "")), buckets.conversionInput, buckets.conversionOutput];
   return [...new Set(names.filter((name) => name !== ""))];
@@ -89,7 +90,7 @@ export async function startLocalS3({ port, directory, origins }: LocalS3Options)
   const parent = resolve(directory ?? tmpdir());
   await mkdir(parent, { recursive: true });
   const dataDirectory = await mkdtemp(join(parent, "s3rver-"));
-  const settings = { port, directory: dataDirectory, buckets: localBucketNames(), corsXml: corsConfigurationXml(origins) };
+  const settings = { port, directory: dataDirectory, buckets: localBucketNames(await trustBuckets()), corsXml: corsConfigurationXml(origins) };
 
   // The flag goes to the child itself, whatever runs this (Vitest, tsx, plain node).
   const child = fork(serverProcessPath, [JSON.stringify(settings)], {
@@ -140,7 +141,7 @@ export async function startLocalS3({ port, directory, origins }: LocalS3Options)
 export function localS3Client(endpoint: string): S3Client {
   return createS3Client({
     endpoint,
-    region: buildSettings.region,
+    region: "eu-west-1", // s3rver takes any
     credentials: fixedCredentials(LOCAL_S3_ACCESS_KEY_ID, LOCAL_S3_SECRET_ACCESS_KEY),
   });
 }
@@ -154,7 +155,7 @@ export async function seedLocalS3(endpoint: string, repositoryDir = "demo/reposi
   // Loaded here: starting a server needs neither the dialect reader nor the repository.
   const { publishRepository } = await import("./publishRepository.ts");
   const client = localS3Client(endpoint);
-  const buckets = trustBuckets();
+  const buckets = await trustBuckets();
   const directory = resolve(repositoryDir);
   const targets = [
     { bucket: buckets.published, prefix: buckets.contentPrefix, indexFileNames: ["index.json"] },

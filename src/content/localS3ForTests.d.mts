@@ -14,4 +14,13 @@ export function seedLocalS3(endpoint: string, repositoryDir?: string): Promise<v
 /** A client for the local server, signed with its fixed credentials. */
 export function localS3Client(endpoint: string): S3Client;
 
-export function localS3Settings(endpoint: string): Record<"VITE_S3_ENDPOINT" | "VITE_S3_ACCESS_KEY_ID" | "VITE_S3_SECRET_ACCESS_KEY", string>;
+/** Build settings that point the app's S3 client at a local server. */
+export function localS3Settings(
+  endpoint: string,
+): Record<"VITE_S3_ENDPOINT" | "VITE_S3_ACCESS_KEY_ID" | "VITE_S3_SECRET_ACCESS_KEY", string>;
+
+/**
+ * Stubs those settings and resets the module registry: import whatever reads build settings
+ * (dynamically) after calling it.
+ */
+export function pointAppAtLocalS3(endpoint: string): void;
