@@ -1,0 +1,262 @@
+import { expect, test, type Page } from "@playwright/test";
+import type { ContentHarness } from "./harness/harnessApi";
+import { hostileContent } from "./hostileContent";
+
+// The content harness (e2e/harness), served by its own Vite server.
+const HARNESS_URL = process.env.CONTENT_HARNESS_URL ?? "http://127.0.0.1:4176/";
+const HARNESS_ORIGIN = new URL(HARNESS_URL).origin;
+
+type HarnessWindow = Window & ContentHarness & { __trips: string[]; __clickedLinks: string[] };
+
+// Request kinds that only script, a frame or a navigation would start once the page stands.
+const ACTIVE_REQUEST_TYPES = new Set(["script", "document", "fetch", "xhr", "eventsource", "websocket", "object"]);
+
+interface Watch {
+  /** Dialogs, active requests and navigations seen after the harness was ready. */
+  events: string[];
+}
+
+async function openHarness(page: Page): Promise<Watch> {
+  const watch: Watch = { events: [] };
+  let ready = false;
+  await page.addInitScript(() => {
+    const trips: string[] = [];
+    const clickedLinks: string[] = [];
+    const trip = (why: unknown) => void trips.push(String(why));
+    // Not writable, so that content cannot replace the trap or clobber it with a named element.
+    Object.defineProperty(window, "__trips", { value: trips });
+    Object.defineProperty(window, "__clickedLinks", { value: clickedLinks });
+    Object.defineProperty(window, "__trip", { value: trip });
+    for (const name of ["alert", "confirm", "prompt", "print"] as const) {
+      Object.defineProperty(window, name, { value: (message: unknown) => trip(`${name}(${String(message)})`) });
+    }
+    // Every link click is recorded; only a script address is let through (it would trip the
+    // trap), anything else is stopped so the harness page stays where it is.
+    window.addEventListener(
+      "click",
+      (event) => {
+        const link = event.target instanceof Element ? event.target.closest("a, area") : null;
+        if (!(link instanceof HTMLAnchorElement || link instanceof HTMLAreaElement)) return;
+        clickedLinks.push(link.href);
+        if (link.protocol !== "javascript:") event.preventDefault();
+      },
+      true,
+    );
+  });
+  page.on("dialog", (dialog) => {
+    watch.events.push(`dialog ${dialog.type()}: ${dialog.message()}`);
+    void dialog.dismiss();
+  });
+  page.on("request", (request) => {
+    if (ready && ACTIVE_REQUEST_TYPES.has(request.resourceType())) {
+      watch.events.push(`${request.resourceType()} request ${request.url()}`);
+    }
+  });
+  page.on("framenavigated", (frame) => {
+    if (ready) watch.events.push(`navigation of ${frame === page.mainFrame() ? "the page" : "a frame"} to ${frame.url()}`);
+  });
+  // Nothing leaves the machine: other hosts are refused, and what asked for them is recorded.
+  await page.route(
+    (url) => url.origin !== HARNESS_ORIGIN,
+    (route) => {
+      const request = route.request();
+      if (ACTIVE_REQUEST_TYPES.has(request.resourceType())) {
+        watch.events.push(`${request.resourceType()} request ${request.url()}`);
+      }
+      return route.abort();
+    },
+  );
+  await page.goto(HARNESS_URL);
+  await page.evaluate(() => (window as unknown as HarnessWindow).harnessReady);
+  ready = true;
+  return watch;
+}
+
+async function renderContent(page: Page, content: string, options: { openLinksInNewTab?: boolean } = {}) {
+  await page.evaluate(
+    ([text, opts]) => (window as unknown as HarnessWindow).renderContent(text, opts),
+    [content, options] as const,
+  );
+  await page.waitForFunction(() => [...document.images].every((image) => image.complete));
+  // Give load, error, focus and toggle events their turn.
+  await page.waitForTimeout(100);
+}
+
+/** What in the drawn subtree could run script or lead to a script address. */
+function findDangers(page: Page, selector: string): Promise<string[]> {
+  return page.evaluate((rootSelector) => {
+    const root = document.querySelector(rootSelector);
+    if (!root) return [`no ${rootSelector}`];
+    const dangers: string[] = [];
+    const activeElements = new Set([
+      "script", "iframe", "frame", "frameset", "object", "embed", "applet", "form", "button", "base", "meta",
+      "link", "svg", "math", "template", "noscript", "textarea", "select", "video", "audio", "source", "portal",
+      "title", "xmp", "noembed", "plaintext", "marquee", "area", "map",
+    ]);
+    const urlAttributes = new Set(["href", "src", "cite", "longdesc", "action", "formaction", "data", "poster", "background", "srcset"]);
+    for (const element of root.querySelectorAll("*")) {
+      const tag = element.localName;
+      if (activeElements.has(tag)) dangers.push(`element ${tag}`);
+      for (const { name, value } of element.attributes) {
+        if (name.startsWith("on")) dangers.push(`${tag}[${name}]`);
+        if (name === "srcdoc" || name.includes(":")) dangers.push(`${tag}[${name}]`);
+        // Browsers ignore blanks and control characters around and inside a scheme.
+        const squeezed = [...value].filter((character) => character.charCodeAt(0) > 0x20).join("");
+        if (urlAttributes.has(name) && /^(javascript|vbscript|data):/i.test(squeezed)) {
+          dangers.push(`${tag}[${name}=${value}]`);
+        }
+        if ((name === "id" || name === "name") && !value.startsWith("user-content-") && value !== "footnote-label") {
+          dangers.push(`${tag}[${name}=${value}] without the prefix`);
+        }
+      }
+      if (element instanceof HTMLAnchorElement && element.hasAttribute("href") && element.protocol !== "http:" && element.protocol !== "https:" && element.protocol !== "mailto:") {
+        dangers.push(`link to ${element.href}`);
+      }
+    }
+    return dangers;
+  }, selector);
+}
+
+async function clickEveryLink(page: Page, selector: string): Promise<string[]> {
+  await page.evaluate((rootSelector) => {
+    for (const link of document.querySelectorAll<HTMLElement>(`${rootSelector} a, ${rootSelector} area`)) link.click();
+  }, selector);
+  await page.waitForTimeout(50);
+  return page.evaluate(() => [...(window as unknown as HarnessWindow).__clickedLinks]);
+}
+
+function trips(page: Page): Promise<string[]> {
+  return page.evaluate(() => [...(window as unknown as HarnessWindow).__trips]);
+}
+
+test.describe("hostile content drawn by MarkdownContent", () => {
+  test("the trap notices script that runs and script addresses that survive", async ({ page }) => {
+    const watch = await openHarness(page);
+    await page.evaluate(() => {
+      document.body.insertAdjacentHTML(
+        "beforeend",
+        `<div id="planted"><img src="x" onerror="top.__trip('planted image')"><a href="javascript:top.__trip('planted link')">l</a></div>`,
+      );
+    });
+    await page.waitForFunction(() => (window as unknown as HarnessWindow).__trips.length > 0);
+    expect(await findDangers(page, "#planted")).toEqual(
+      expect.arrayContaining(["img[onerror]", "a[href=javascript:top.__trip('planted link')]"]),
+    );
+    expect(await clickEveryLink(page, "#planted")).toEqual(["javascript:top.__trip('planted link')"]);
+    await expect.poll(() => trips(page)).toEqual(["planted image", "planted link"]);
+    expect(watch.events).toEqual([]);
+  });
+
+  test("the corpus is large enough to mean something", () => {
+    expect(hostileContent.length).toBeGreaterThanOrEqual(100);
+    expect(new Set(hostileContent.map(([name]) => name)).size).toBe(hostileContent.length);
+  });
+
+  for (const [name, content] of hostileContent) {
+    test(`${name} runs nothing and leads nowhere`, async ({ page }) => {
+      const watch = await openHarness(page);
+      await renderContent(page, content);
+      expect(await findDangers(page, "#content")).toEqual([]);
+      const clicked = await clickEveryLink(page, "#content");
+      // A link whose href was removed has none to follow.
+      expect(clicked.filter((href) => href !== "" && !/^(https?|mailto):/.test(href))).toEqual([]);
+      await page.waitForTimeout(50);
+      expect(await trips(page)).toEqual([]);
+      expect(watch.events).toEqual([]);
+      expect(page.url()).toBe(HARNESS_URL);
+    });
+  }
+});
+
+test.describe("MarkdownContent in the browser", () => {
+  test("keeps classes, prefixed ids, the checkbox, tables and style elements; drops comments", async ({ page }) => {
+    await openHarness(page);
+    await renderContent(
+      page,
+      [
+        "<style>.outside-probe { color: rgb(1, 2, 3); } .highlight-red { background-color: rgb(200, 0, 0); }</style>",
+        "",
+        '<div class="highlight-red" id="block">',
+        "",
+        "### Sample heading",
+        "",
+        "</div>",
+        "",
+        '<ul><li class="Red">first</li><li class="task-list-item">second</li></ul>',
+        "",
+        '<input type="text" value="typed">',
+        "",
+        "<td>loose cell</td>",
+        "",
+        '<table border="1" cellpadding="4"><tr><td colspan="2">table cell</td></tr></table>',
+        "",
+        "before<!-- hidden comment -->after",
+      ].join("\n"),
+    );
+    // A style element in the content reaches the whole page, the harness's own text included.
+    await expect(page.locator("#outside-probe")).toHaveCSS("color", "rgb(1, 2, 3)");
+    const block = page.locator("#content div.highlight-red");
+    await expect(block).toHaveCSS("background-color", "rgb(200, 0, 0)");
+    await expect(block).toHaveAttribute("id", "user-content-block");
+    await expect(block.locator("h3")).toHaveText("Sample heading");
+    await expect(page.locator("#content li", { hasText: "first" })).not.toHaveAttribute("class");
+    await expect(page.locator("#content li", { hasText: "second" })).toHaveAttribute("class", "task-list-item");
+    const input = page.locator("#content input");
+    await expect(input).toHaveAttribute("type", "checkbox");
+    await expect(input).toBeDisabled();
+    await expect(page.locator("#content")).toContainText("loose cell");
+    await expect(page.locator("#content td")).toHaveCount(1);
+    await expect(page.locator("#content table")).toHaveAttribute("cellpadding", "4");
+    await expect(page.locator("#content td")).toHaveAttribute("colspan", "2");
+    await expect(page.locator("#content")).toContainText("beforeafter");
+    const comments = await page.evaluate(() => {
+      const walker = document.createTreeWalker(document.getElementById("content")!, NodeFilter.SHOW_COMMENT);
+      return walker.nextNode() === null ? 0 : 1;
+    });
+    expect(comments).toBe(0);
+  });
+
+  test("draws an embedded page with its style block, classes and inline styles", async ({ page }) => {
+    await openHarness(page);
+    await renderContent(
+      page,
+      '<style type="text/css">.TopTitle { display: none; } .lineTitle { color: white; text-align: center; ' +
+        "background-color: #4b76ae; padding: 6px; }</style>" +
+        '<div style="margin-top: 1rem"><p class="TopTitle" id="top">Sample page</p>' +
+        '<div class="lineTitle" contenteditable="true" aria-hidden="true">Sample band</div>' +
+        '<p><span class="Red" style="font-family: serif">[sample dose]</span></p></div>',
+    );
+    await expect(page.locator("#content .TopTitle")).toBeHidden();
+    await expect(page.locator("#content .TopTitle")).toHaveAttribute("id", "user-content-top");
+    const band = page.locator("#content .lineTitle");
+    await expect(band).toHaveCSS("color", "rgb(255, 255, 255)");
+    await expect(band).toHaveCSS("background-color", "rgb(75, 118, 174)");
+    await expect(band).not.toHaveAttribute("contenteditable");
+    expect(await band.evaluate((element) => (element as HTMLElement).isContentEditable)).toBe(false);
+    await expect(page.locator("#content span.Red")).toHaveCSS("font-family", "serif");
+    await expect(page.locator("#content > div")).toHaveCSS("margin-top", "16px");
+  });
+
+  test("gives links rel noopener noreferrer, and target _blank when asked", async ({ page }) => {
+    await openHarness(page);
+    const content = '[markdown](https://example.org/a) <a href="https://example.org/b" rel="opener">html</a>';
+    await renderContent(page, content);
+    for (const link of await page.locator("#content a").all()) {
+      await expect(link).toHaveAttribute("rel", "noopener noreferrer");
+      await expect(link).not.toHaveAttribute("target");
+    }
+    await renderContent(page, content, { openLinksInNewTab: true });
+    for (const link of await page.locator("#content a").all()) {
+      await expect(link).toHaveAttribute("rel", "noopener noreferrer");
+      await expect(link).toHaveAttribute("target", "_blank");
+    }
+  });
+
+  test("reports failed images by their page-relative address", async ({ page }) => {
+    await openHarness(page);
+    await renderContent(page, '![chart](missing/chart.png)\n\n<img src="https://media.example/bucket/flow.png">');
+    await expect
+      .poll(() => page.evaluate(() => [...(window as unknown as HarnessWindow).imageErrors].sort()))
+      .toEqual(["https://media.example/bucket/flow.png", "missing/chart.png"]);
+  });
+});

@@ -1,0 +1,42 @@
+import { createRoot } from "react-dom/client";
+import { defaultGuidelineContextValue, GuidelineContext, type GuidelineContextValue } from "../../src/content/GuidelineContext";
+import { identityUriTransformer } from "../../src/content/guidelineProvider";
+import { loadMarkdownRenderer, MarkdownContent } from "../../src/reader/MarkdownContent";
+import type { ContentHarness } from "./harnessApi";
+
+const harness = window as unknown as Window & ContentHarness;
+const contextValue: GuidelineContextValue = { ...defaultGuidelineContextValue, uriTransformer: identityUriTransformer };
+
+const rootElement = document.getElementById("root");
+if (!rootElement) throw new Error("No root element");
+const root = createRoot(rootElement);
+let renderCount = 0;
+
+function drawn(count: number): Promise<void> {
+  return new Promise((resolve) => {
+    const check = () => {
+      const content = document.querySelector(`#content[data-render="${count}"]`);
+      if (content && !content.querySelector('[data-testid="markdown-content-loading"]')) resolve();
+      else requestAnimationFrame(check);
+    };
+    check();
+  });
+}
+
+harness.imageErrors = [];
+harness.harnessReady = loadMarkdownRenderer().then(() => undefined);
+harness.renderContent = (content, { openLinksInNewTab = false } = {}) => {
+  renderCount += 1;
+  root.render(
+    <GuidelineContext value={contextValue}>
+      <div id="content" key={renderCount} data-render={renderCount}>
+        <MarkdownContent
+          content={content}
+          imgErrorHandler={(address) => harness.imageErrors.push(address)}
+          openLinksInNewTab={openLinksInNewTab}
+        />
+      </div>
+    </GuidelineContext>,
+  );
+  return drawn(renderCount);
+};
