@@ -55,7 +55,7 @@ describe("createCognitoCredentialsSource", () => {
       sessionToken: "token1",
       expiration: new Date(T0_MS + HOUR_S * 1000),
     });
-    expect(standIn.requests).toEqual([
+    expect(standIn.requests.map(({ method, target, contentType, body }) => ({ method, target, contentType, body }))).toEqual([
       {
         method: "POST",
         target: "AWSCognitoIdentityService.GetId",

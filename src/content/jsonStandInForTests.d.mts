@@ -1,5 +1,9 @@
 export interface StandInRequest {
   method: string;
+  /** Path and query. */
+  url: string;
+  /** Header names in lower case. */
+  headers: Record<string, string | string[] | undefined>;
   /** The X-Amz-Target header. */
   target: string;
   contentType: string;
@@ -9,6 +13,7 @@ export interface StandInRequest {
 
 export interface StandInAnswer {
   status?: number;
+  headers?: Record<string, string>;
   /** Sent as JSON, or as it stands when a text. */
   body?: unknown;
 }

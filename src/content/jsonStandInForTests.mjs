@@ -1,5 +1,5 @@
-// A tiny local HTTP server standing in for a JSON web API in tests (the identity service
-// cannot be reached from here). Each POST is recorded and answered by the test's handler.
+// A tiny local HTTP server standing in for a web API in tests (Amazon's services cannot be
+// reached from here). Each request is recorded and answered by the test's handler.
 import { createServer } from "node:http";
 
 export async function startJsonStandIn(handle) {
@@ -17,6 +17,8 @@ export async function startJsonStandIn(handle) {
       }
       const recorded = {
         method: request.method ?? "",
+        url: request.url ?? "",
+        headers: request.headers,
         target: String(request.headers["x-amz-target"] ?? ""),
         contentType: String(request.headers["content-type"] ?? ""),
         body,
@@ -24,7 +26,7 @@ export async function startJsonStandIn(handle) {
       requests.push(recorded);
       try {
         const answer = await handle(recorded);
-        response.writeHead(answer.status ?? 200, { "Content-Type": "application/x-amz-json-1.1" });
+        response.writeHead(answer.status ?? 200, { "Content-Type": "application/x-amz-json-1.1", ...answer.headers });
         response.end(typeof answer.body === "string" ? answer.body : JSON.stringify(answer.body ?? {}));
       } catch (error) {
         response.writeHead(500);

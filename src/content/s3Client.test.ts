@@ -1,3 +1,4 @@
+import { startJsonStandIn } from "./jsonStandInForTests.mjs";
 import { localS3Client, startLocalS3, type LocalS3 } from "./localS3ForTests.mjs";
 import { createS3Client, encodeS3Path, fixedCredentials, S3ServiceError, type S3Client } from "./s3Client";
 
@@ -116,6 +117,53 @@ describe("createS3Client against a local S3 server", () => {
     expect(credentials).toHaveBeenCalledTimes(2);
   });
 });
+
+describe("createS3Client with a device clock that is off", () => {
+  it("signs again with S3's time when S3 refuses the request's time, and keeps that time", async () => {
+    const serverTime = Date.now() + 3 * 60 * 60 * 1000;
+    const standIn = await startJsonStandIn((request) =>
+      Math.abs(Date.parse(amzDateToIso(String(request.headers["x-amz-date"]))) - serverTime) < 60_000
+        ? { headers: { "Content-Type": "application/json", "Last-Modified": new Date(serverTime).toUTCString() }, body: "[]" }
+        : {
+            status: 403,
+            headers: { "Content-Type": "application/xml" },
+            body:
+              "<Error><Code>RequestTimeTooSkewed</Code><Message>The difference between the request time and the current time is too large.</Message>" +
+              `<ServerTime>${new Date(serverTime).toISOString()}</ServerTime></Error>`,
+          },
+    );
+    try {
+      const skewed = createS3Client({ endpoint: standIn.endpoint, region: "eu-west-1", credentials: fixedCredentials("A", "B") });
+      await (await skewed.getObject({ Bucket: BUCKET, Key: "index.json" })).Body?.cancel();
+      await (await skewed.getObject({ Bucket: BUCKET, Key: "index.json" })).Body?.cancel();
+      expect(standIn.requests.map((request) => request.url)).toEqual([
+        `/${BUCKET}/index.json`,
+        `/${BUCKET}/index.json`,
+        `/${BUCKET}/index.json`,
+      ]);
+    } finally {
+      await standIn.stop();
+    }
+  });
+
+  it("gives up after one new try", async () => {
+    const standIn = await startJsonStandIn(() => ({
+      status: 403,
+      body: `<Error><Code>RequestTimeTooSkewed</Code><Message>Too far off</Message><ServerTime>${new Date(0).toISOString()}</ServerTime></Error>`,
+    }));
+    try {
+      const skewed = createS3Client({ endpoint: standIn.endpoint, region: "eu-west-1", credentials: fixedCredentials("A", "B") });
+      await expect(skewed.getObject({ Bucket: BUCKET, Key: "index.json" })).rejects.toThrow("Too far off");
+      expect(standIn.requests).toHaveLength(2);
+    } finally {
+      await standIn.stop();
+    }
+  });
+});
+
+function amzDateToIso(amzDate: string): string {
+  return amzDate.replace(/^(\d{4})(\d{2})(\d{2})T(\d{2})(\d{2})(\d{2})Z$/, "$1-$2-$3T$4:$5:$6Z");
+}
 
 describe("encodeS3Path", () => {
   it.each([

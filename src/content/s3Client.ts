@@ -93,12 +93,15 @@ export interface S3Client {
 export class S3ServiceError extends Error {
   readonly code: string;
   readonly httpStatusCode: number;
+  /** S3's clock, when it refused the request's time. */
+  readonly serverTime?: Date;
 
-  constructor(message: string, code: string, httpStatusCode: number) {
+  constructor(message: string, code: string, httpStatusCode: number, serverTime?: Date) {
     super(message);
     this.name = code || "S3ServiceError";
     this.code = code;
     this.httpStatusCode = httpStatusCode;
+    this.serverTime = serverTime;
   }
 }
 
@@ -175,26 +178,40 @@ async function serviceError(response: Response): Promise<S3ServiceError> {
   }
   const code = xmlText(body, "Code") ?? "";
   const message = xmlText(body, "Message") || code || `S3 answered HTTP ${response.status} ${response.statusText}`.trim();
-  return new S3ServiceError(message, code, response.status);
+  return new S3ServiceError(message, code, response.status, parseDate(xmlText(body, "ServerTime")));
 }
+
+// SigV4's own form of a time: 20250101T120000Z.
+const amzDate = (time: number): string => new Date(time).toISOString().replace(/[:-]|\.\d{3}/g, "");
 
 export function createS3Client(options: S3ClientOptions): S3Client {
   const endpoint = options.endpoint.replace(/\/+$/, "");
   // Derived signing keys, kept across requests and credential renewals.
   const signingKeys = new Map<string, ArrayBuffer>();
+  // How far this device's clock is behind S3's. Phones with a wrong clock are common, and S3
+  // refuses signatures more than 15 minutes off; its refusal says what time it is.
+  let clockOffsetMs = 0;
 
   async function send(method: string, path: string, query: string, init: RequestInit = {}): Promise<Response> {
-    const credentials = await options.credentials();
-    const aws = new AwsClient({
-      ...credentials,
-      service: "s3",
-      region: options.region,
-      cache: signingKeys,
-      retries: options.retries ?? 2,
-    });
-    const response = await aws.fetch(endpoint + path + query, { ...init, method });
-    if (!response.ok) throw await serviceError(response);
-    return response;
+    for (let attempt = 0; ; attempt++) {
+      const credentials = await options.credentials();
+      const aws = new AwsClient({
+        ...credentials,
+        service: "s3",
+        region: options.region,
+        cache: signingKeys,
+        retries: options.retries ?? 2,
+      });
+      const response = await aws.fetch(endpoint + path + query, {
+        ...init,
+        method,
+        aws: { datetime: amzDate(Date.now() + clockOffsetMs) },
+      });
+      if (response.ok) return response;
+      const error = await serviceError(response);
+      if (attempt > 0 || error.code !== "RequestTimeTooSkewed" || error.serverTime === undefined) throw error;
+      clockOffsetMs = error.serverTime.getTime() - Date.now();
+    }
   }
 
   return {
