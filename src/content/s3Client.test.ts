@@ -1,4 +1,4 @@
-import { startJsonStandIn } from "./jsonStandInForTests.mjs";
+import { startJsonStandIn, type StandInAnswer } from "./jsonStandInForTests.mjs";
 import { localS3Client, startLocalS3, type LocalS3 } from "./localS3ForTests.mjs";
 import { createS3Client, encodeS3Path, fixedCredentials, S3ServiceError, type S3Client } from "./s3Client";
 
@@ -121,7 +121,7 @@ describe("createS3Client against a local S3 server", () => {
 describe("createS3Client with a device clock that is off", () => {
   it("signs again with S3's time when S3 refuses the request's time, and keeps that time", async () => {
     const serverTime = Date.now() + 3 * 60 * 60 * 1000;
-    const standIn = await startJsonStandIn((request) =>
+    const standIn = await startJsonStandIn((request): StandInAnswer =>
       Math.abs(Date.parse(amzDateToIso(String(request.headers["x-amz-date"]))) - serverTime) < 60_000
         ? { headers: { "Content-Type": "application/json", "Last-Modified": new Date(serverTime).toUTCString() }, body: "[]" }
         : {
