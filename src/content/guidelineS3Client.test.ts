@@ -1,0 +1,79 @@
+// Amazon cannot be reached from here, so this looks at the requests the shared client makes
+// for each kind of build settings, answering them in place of Amazon.
+
+const POOL_ID = "eu-west-1:00000000-0000-4000-8000-000000000000";
+
+function answerLikeAmazon() {
+  const seen: Request[] = [];
+  vi.spyOn(globalThis, "fetch").mockImplementation(async (input, init) => {
+    const request = new Request(input, init);
+    seen.push(request);
+    const target = request.headers.get("x-amz-target") ?? "";
+    if (target.endsWith(".GetId")) return Response.json({ IdentityId: "eu-west-1:guest" });
+    if (target.endsWith(".GetCredentialsForIdentity")) {
+      return Response.json({
+        IdentityId: "eu-west-1:guest",
+        Credentials: { AccessKeyId: "ASIAGUEST", SecretKey: "secret", SessionToken: "guest-token", Expiration: Date.now() / 1000 + 3600 },
+      });
+    }
+    return new Response("[]");
+  });
+  return seen;
+}
+
+async function settingsAre(settings: Record<string, string>) {
+  for (const [name, value] of Object.entries(settings)) vi.stubEnv(name, value);
+  vi.resetModules();
+  return {
+    ...(await import("./guidelineS3Client")),
+    ...(await import("./s3GuidelineProvider")),
+  };
+}
+
+afterEach(() => {
+  vi.unstubAllEnvs();
+  vi.restoreAllMocks();
+});
+
+describe("guidelineS3Client", () => {
+  it("reads from the regional endpoint with the identity pool's guest credentials", async () => {
+    const seen = answerLikeAmazon();
+    const { guidelineS3Client, createS3GuidelineProvider } = await settingsAre({
+      VITE_S3_ENDPOINT: "",
+      VITE_IDENTITY_POOL_ID: POOL_ID,
+    });
+
+    await guidelineS3Client.getObject({ Bucket: "aldmere-guidelines-main-json", Key: "public/Renal/A & B.json" });
+
+    expect(seen.map((request) => [request.method, request.url])).toEqual([
+      ["POST", "https://cognito-identity.eu-west-1.amazonaws.com/"],
+      ["POST", "https://cognito-identity.eu-west-1.amazonaws.com/"],
+      ["GET", "https://s3.eu-west-1.amazonaws.com/aldmere-guidelines-main-json/public/Renal/A%20%26%20B.json"],
+    ]);
+    expect(await seen[0]?.json()).toEqual({ IdentityPoolId: POOL_ID });
+    const read = seen[2]!;
+    expect(read.headers.get("x-amz-security-token")).toBe("guest-token");
+    expect(read.headers.get("authorization")).toMatch(/^AWS4-HMAC-SHA256 Credential=ASIAGUEST\/\d{8}\/eu-west-1\/s3\/aws4_request,/);
+    expect(createS3GuidelineProvider("aldmere-guidelines-main-json", "public").getUriTransformer("Renal/AKI")("a.png")).toBe(
+      "https://s3.eu-west-1.amazonaws.com/aldmere-guidelines-main/public/Renal/a.png",
+    );
+  });
+
+  it("reads from the configured endpoint with the local credentials when one is set", async () => {
+    const seen = answerLikeAmazon();
+    const { guidelineS3Client, createS3GuidelineProvider } = await settingsAre({
+      VITE_S3_ENDPOINT: "http://127.0.0.1:4569/",
+      VITE_S3_ACCESS_KEY_ID: "S3RVER",
+      VITE_S3_SECRET_ACCESS_KEY: "S3RVER",
+    });
+
+    await guidelineS3Client.getObject({ Bucket: "aldmere-guidelines-main-json", Key: "index.json" });
+
+    expect(seen.map((request) => request.url)).toEqual(["http://127.0.0.1:4569/aldmere-guidelines-main-json/index.json"]);
+    expect(seen[0]?.headers.get("authorization")).toMatch(/^AWS4-HMAC-SHA256 Credential=S3RVER\//);
+    expect(seen[0]?.headers.get("x-amz-security-token")).toBeNull();
+    expect(createS3GuidelineProvider("aldmere-guidelines-main-json", "public").getUriTransformer("Renal/AKI")("a.png")).toBe(
+      "http://127.0.0.1:4569/aldmere-guidelines-main/public/Renal/a.png",
+    );
+  });
+});
