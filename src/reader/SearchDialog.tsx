@@ -1,0 +1,53 @@
+import Dialog from "@mui/material/Dialog";
+import DialogContent from "@mui/material/DialogContent";
+import { useTheme } from "@mui/material/styles";
+import useMediaQuery from "@mui/material/useMediaQuery";
+import { useState } from "react";
+import { SearchField } from "./SearchField";
+import { SearchResults } from "./SearchResults";
+
+export interface SearchDialogProps {
+  open: boolean;
+  handleClose: () => void;
+}
+
+const SAFE_AREA_TOP = "env(safe-area-inset-top)";
+
+/**
+ * The guideline search. It keeps its text while closed by the field's own button; every other
+ * way of closing (Escape, the backdrop, choosing a result) empties it.
+ */
+export function SearchDialog({ open, handleClose }: SearchDialogProps) {
+  const [searchText, setSearchText] = useState("");
+  const fullScreen = useMediaQuery(useTheme().breakpoints.down("sm"));
+
+  const closeAndClear = () => {
+    handleClose();
+    setSearchText("");
+  };
+
+  return (
+    <Dialog
+      open={open}
+      onClose={closeAndClear}
+      fullScreen={fullScreen}
+      fullWidth
+      maxWidth="sm"
+      slotProps={{
+        container: { sx: { alignItems: "flex-start" } },
+        paper: {
+          sx: {
+            mt: SAFE_AREA_TOP,
+            // Full screen means the screen below the inset, not a paper pushed past the bottom.
+            ...(fullScreen && { height: `calc(100% - ${SAFE_AREA_TOP})` }),
+          },
+        },
+      }}
+    >
+      <SearchField searchText={searchText} setSearchText={setSearchText} handleClose={handleClose} />
+      <DialogContent>
+        <SearchResults searchText={searchText} handleClose={closeAndClear} />
+      </DialogContent>
+    </Dialog>
+  );
+}
