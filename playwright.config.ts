@@ -4,6 +4,11 @@ import { existsSync } from "node:fs";
 // Debian's Chromium (never a downloaded browser): CHROMIUM_PATH, else the usual place.
 const chromiumPath = process.env.CHROMIUM_PATH ?? ["/usr/bin/chromium", "/usr/bin/chromium-browser"].find(existsSync);
 
+// Ports of the browser tests' own servers, apart from npm start's (4173, with S3 on 4569).
+const APP_PORT = 4174;
+const APP_S3_PORT = 4570;
+const CONTENT_HARNESS_PORT = 4176;
+
 export default defineConfig({
   testDir: "./e2e",
   testMatch: "**/*.e2e.ts",
@@ -13,9 +18,28 @@ export default defineConfig({
   reporter: [["list"], ["json"]],
   use: {
     ...devices["Desktop Chrome"],
+    baseURL: `http://127.0.0.1:${APP_PORT}`,
     launchOptions: {
       executablePath: chromiumPath,
       args: ["--disable-background-networking", "--disable-component-update", "--disable-sync", "--no-first-run"],
     },
   },
+  webServer: [
+    {
+      // The built app against its own local S3 server, seeded with the sample repository.
+      command: `npx tsx scripts/start.ts --port ${APP_PORT} --s3-port ${APP_S3_PORT} --out-dir .cache/e2e-dist`,
+      url: `http://127.0.0.1:${APP_PORT}/`,
+      reuseExistingServer: !process.env.CI,
+      timeout: 180_000,
+      stdout: "pipe",
+      gracefulShutdown: { signal: "SIGTERM", timeout: 10_000 },
+    },
+    {
+      // The page that draws MarkdownContent for the hostile-content tests.
+      command: `npx vite --config e2e/harness/vite.config.ts --port ${CONTENT_HARNESS_PORT} --strictPort --host 127.0.0.1`,
+      url: `http://127.0.0.1:${CONTENT_HARNESS_PORT}/`,
+      reuseExistingServer: !process.env.CI,
+      timeout: 120_000,
+    },
+  ],
 });

@@ -1,0 +1,198 @@
+import { expect, test, type Page, type Request } from "@playwright/test";
+
+// The app as npm start serves it (built, against its own seeded local S3 server).
+const GTAG_SCRIPT = "https://www.googletagmanager.com/**";
+
+interface PageView {
+  page_path: string;
+  page_title: string;
+}
+
+/** Every gtag call react-ga4 has queued, as plain arrays. */
+async function gtagCalls(page: Page): Promise<unknown[][]> {
+  return page.evaluate(() => {
+    const queue = (window as unknown as { dataLayer?: IArguments[] }).dataLayer ?? [];
+    return queue.map((call) => JSON.parse(JSON.stringify([...call])) as unknown[]);
+  });
+}
+
+async function pageViews(page: Page): Promise<PageView[]> {
+  return (await gtagCalls(page)).filter(([command, name]) => command === "event" && name === "page_view").map((call) => call[2] as PageView);
+}
+
+const view = (page_path: string, page_title: string): PageView => ({ page_path, page_title });
+
+/** Waits for the browser's read of a content bucket's object (path-style on the local server). */
+function s3Read(page: Page, bucket: string, key: string): Promise<Request> {
+  return page.waitForRequest((request) => request.method() === "GET" && new URL(request.url()).pathname === `/${bucket}/${key}`);
+}
+
+test.beforeEach(async ({ page }) => {
+  // gtag.js never reaches the network in these tests: an empty script leaves every call
+  // queued in window.dataLayer, where the tests read what the app asked to send.
+  await page.route(GTAG_SCRIPT, (route) => route.fulfill({ status: 200, contentType: "text/javascript", body: "" }));
+});
+
+test.describe("route families", () => {
+  const defaultTitle = "Aldmere Health Guidelines";
+  const stagingTitle = "FOR REVIEW ONLY—Aldmere Health Guidelines";
+
+  for (const [address, bucket, indexFile, title] of [
+    ["/", "aldmere-guidelines-main-json", "index.json", defaultTitle],
+    ["/staging", "aldmere-guidelines-staging-json", "index.json", stagingTitle],
+    ["/workinprogress", "aldmere-guidelines-workinprogress-json", "index-restricted.json", stagingTitle],
+    ["/authoringhelp", "aldmere-guidelines-authoringhelp-json", "index.json", defaultTitle],
+  ] as const) {
+    test(`${address} opens the contents page over ${bucket}/${indexFile}`, async ({ page }) => {
+      const indexRead = s3Read(page, bucket, indexFile);
+      await page.goto(address);
+      await indexRead;
+      await expect(page.getByRole("banner").getByRole("link", { name: title, exact: true })).toBeVisible();
+    });
+  }
+
+  for (const [address, bucket, indexFile] of [
+    ["/About-About", "aldmere-guidelines-main-json", "index.json"],
+    ["/staging/About-About", "aldmere-guidelines-staging-json", "index.json"],
+    ["/workinprogress/About-About", "aldmere-guidelines-workinprogress-json", "index-restricted.json"],
+    ["/authoringhelp/About-About", "aldmere-guidelines-authoringhelp-json", "index.json"],
+    ["/authoring/branchcomparisonreport/About-Branch_Comparison", "aldmere-guidelines-main-json", "index.json"],
+  ] as const) {
+    test(`${address} loads its guideline through ${bucket}/${indexFile}`, async ({ page }) => {
+      const indexRead = s3Read(page, bucket, indexFile);
+      await page.goto(address);
+      await indexRead;
+    });
+  }
+
+  // The authoring screens still stand as placeholders that name themselves; whoever builds
+  // one updates its line here.
+  for (const [address, screenText] of [
+    ["/authoring", "Authoring index page"],
+    ["/authoring/Cardiology-Chest_Pain", "Guideline editor"],
+    ["/authoring/newguideline", "New guideline"],
+    ["/authoring/importworddocument", "Import Word document"],
+    ["/authoring/colourgrid", "Colour grid"],
+  ] as const) {
+    test(`${address} opens ${screenText}, never the editor for a slug of that name`, async ({ page }) => {
+      await page.goto(address);
+      await expect(page.getByText(screenText, { exact: true })).toBeVisible();
+      if (screenText !== "Guideline editor") await expect(page.getByText("Guideline editor")).toHaveCount(0);
+    });
+  }
+
+  for (const [address, heading] of [
+    ["/admin", "Admin Dashboard"],
+    ["/admin/reports", "Reports"],
+  ] as const) {
+    test(`${address} shows "${heading}" as one line of h6 text`, async ({ page }) => {
+      await page.goto(address);
+      const h6 = page.locator("h6", { hasText: heading });
+      await expect(h6).toHaveText(heading);
+      await expect(h6).toHaveCSS("white-space", "nowrap");
+    });
+  }
+
+  test("an address that matches no route draws nothing below the page container", async ({ page }) => {
+    await page.goto("/Cardiology-Chest_Pain/one-segment-too-many");
+    await expect(page.locator("#root > *")).toHaveCount(1);
+    await expect(page.locator("#root")).toHaveText("");
+  });
+});
+
+test.describe("page views", () => {
+  test("start-up configures analytics without automatic page views and sets the build fields", async ({ page }) => {
+    await page.goto("/admin");
+    await expect(page.getByRole("heading", { name: "Admin Dashboard" })).toBeVisible();
+    const calls = await gtagCalls(page);
+    expect(calls.find(([command]) => command === "config")).toEqual(["config", expect.stringMatching(/^G-/), { send_page_view: false }]);
+    const [, fields] = calls.find(([command]) => command === "set") as [string, { buildDate: string; title: string }];
+    expect(fields.buildDate).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
+    expect(fields.title).toBe("Build:" + fields.buildDate);
+    expect(await pageViews(page)).toEqual([view("/admin", "admin")]);
+  });
+
+  for (const [address, title] of [
+    ["/", "Contents"],
+    ["/?pageId=x", "/?pageId=x"],
+    ["/staging/Cardiology-Chest_Pain?pageId=Chest%20Pain%2F0-Flowchart", "staging/Cardiology-Chest_Pain/0-Flowchart"],
+    ["/authoring/newguideline", "authoring/newguideline"],
+  ] as const) {
+    test(`opening ${address} sends one page view titled "${title}"`, async ({ page }) => {
+      await page.goto(address);
+      await expect.poll(() => pageViews(page)).toEqual([view(address, title)]);
+    });
+  }
+
+  test("one per change of path or query, inside the app and through back and forward; none otherwise", async ({ page }) => {
+    await page.goto("/admin?from=mail");
+    const nav = page.getByRole("navigation", { name: "Administration" });
+    await nav.getByRole("link", { name: "Dashboard" }).click(); // only the query changes
+    await nav.getByRole("link", { name: "Reports" }).click();
+    await nav.getByRole("link", { name: "Reports" }).click(); // path and query as they were
+    await page.evaluate(() => (window.location.hash = "#part")); // the fragment plays no part
+    await page.goBack(); // back over the fragment: still the same path and query
+    await page.goBack();
+    await page.goForward();
+    await page.getByRole("button", { name: "open drawer" }).click();
+    await page.getByRole("menuitem", { name: "About" }).click();
+
+    await expect(page).toHaveURL(/\/About-About$/);
+    await expect
+      .poll(() => pageViews(page))
+      .toEqual([
+        view("/admin?from=mail", "admin"),
+        view("/admin", "admin"),
+        view("/admin/reports", "admin/reports"),
+        view("/admin", "admin"),
+        view("/admin/reports", "admin/reports"),
+        view("/About-About", "About-About"),
+      ]);
+  });
+});
+
+test.describe("scrolling", () => {
+  async function scrolledDownAdmin(page: Page) {
+    await page.goto("/admin");
+    await page.evaluate(() => {
+      document.body.style.minHeight = "5000px";
+      window.scrollTo(0, 2000);
+    });
+    await expect.poll(() => page.evaluate(() => window.scrollY)).toBe(2000);
+  }
+
+  test("a navigation scrolls the window back to the top", async ({ page }) => {
+    await scrolledDownAdmin(page);
+    // A click dispatched on the link itself, so that nothing scrolls it into view first.
+    await page.getByRole("navigation", { name: "Administration" }).getByRole("link", { name: "Reports" }).dispatchEvent("click");
+    await expect(page).toHaveURL(/\/admin\/reports$/);
+    await expect.poll(() => page.evaluate(() => [window.scrollX, window.scrollY])).toEqual([0, 0]);
+  });
+
+  test("a change of the fragment alone leaves the position to the browser", async ({ page }) => {
+    await scrolledDownAdmin(page);
+    await page.evaluate(() => (window.location.hash = "#nowhere"));
+    await expect(page).toHaveURL(/#nowhere$/);
+    await page.waitForTimeout(200);
+    expect(await page.evaluate(() => window.scrollY)).toBe(2000);
+  });
+});
+
+test.describe("analytics out of reach", () => {
+  for (const [how, answer] of [
+    ["unreachable", "abort"],
+    ["never answering", "hang"],
+  ] as const) {
+    test(`the app runs as usual when the analytics host is ${how}`, async ({ page }) => {
+      const errors: string[] = [];
+      page.on("pageerror", (error) => errors.push(error.message));
+      await page.route(GTAG_SCRIPT, (route) => (answer === "abort" ? route.abort("addressunreachable") : new Promise<void>(() => {})));
+      await page.goto("/admin", { waitUntil: "domcontentloaded" });
+      await expect(page.getByRole("heading", { name: "Admin Dashboard" })).toBeVisible();
+      await page.getByRole("navigation", { name: "Administration" }).getByRole("link", { name: "Reports" }).click();
+      await expect(page.getByRole("heading", { name: "Reports" })).toBeVisible();
+      expect(await pageViews(page)).toEqual([view("/admin", "admin"), view("/admin/reports", "admin/reports")]);
+      expect(errors).toEqual([]);
+    });
+  }
+});

@@ -1,0 +1,90 @@
+/**
+ * npm start: builds the app against a local S3 server seeded with the sample repository, and
+ * serves the build on 127.0.0.1, every route answered with the page shell. Ctrl-C stops both.
+ *
+ *   npx tsx scripts/start.ts [--port 4173] [--s3-port 4569] [--out-dir dist]
+ *
+ * The browser tests run it on ports of their own with an output folder of their own.
+ */
+import { resolve } from "node:path";
+import { build, preview, type PreviewServer } from "vite";
+import { LOCAL_S3_ACCESS_KEY_ID, LOCAL_S3_SECRET_ACCESS_KEY, seedLocalS3, startLocalS3, type LocalS3 } from "./localS3.ts";
+
+interface StartOptions {
+  port: number;
+  s3Port: number;
+  outDir: string;
+}
+
+function parseStartArguments(args: readonly string[]): StartOptions {
+  const options: StartOptions = { port: 4173, s3Port: 4569, outDir: "dist" };
+  for (let i = 0; i < args.length; i++) {
+    const argument = args[i];
+    const value = (): string => {
+      const next = args[++i];
+      if (next === undefined) throw new Error(`${argument} needs a value`);
+      return next;
+    };
+    const portValue = (): number => {
+      const port = Number(value());
+      if (!Number.isInteger(port) || port < 1 || port > 65535) throw new Error(`${argument} needs a port number`);
+      return port;
+    };
+    if (argument === "--port") options.port = portValue();
+    else if (argument === "--s3-port") options.s3Port = portValue();
+    else if (argument === "--out-dir") options.outDir = value();
+    else throw new Error(`Unknown argument ${argument}`);
+  }
+  return options;
+}
+
+async function main(): Promise<void> {
+  const options = parseStartArguments(process.argv.slice(2));
+  const address = `http://127.0.0.1:${options.port}/`;
+  const outDir = resolve(options.outDir);
+
+  let s3: LocalS3 | undefined;
+  let server: PreviewServer | undefined;
+  let stopping = false;
+  const stop = async (code: number): Promise<never> => {
+    if (!stopping) {
+      stopping = true;
+      await server?.close().catch(() => {});
+      await s3?.stop().catch(() => {});
+    }
+    process.exit(code);
+  };
+  process.once("SIGINT", () => void stop(0));
+  process.once("SIGTERM", () => void stop(0));
+
+  try {
+    s3 = await startLocalS3({
+      port: options.s3Port,
+      origins: [`http://127.0.0.1:${options.port}`, `http://localhost:${options.port}`],
+    });
+    console.log(`Local S3 server at ${s3.endpoint}; seeding it from demo/repository and building the app...`);
+
+    // Settings in the environment win over .env when Vite reads them.
+    process.env.VITE_S3_ENDPOINT = s3.endpoint;
+    process.env.VITE_S3_ACCESS_KEY_ID = LOCAL_S3_ACCESS_KEY_ID;
+    process.env.VITE_S3_SECRET_ACCESS_KEY = LOCAL_S3_SECRET_ACCESS_KEY;
+    await Promise.all([
+      seedLocalS3(s3.endpoint),
+      build({ logLevel: "warn", build: { outDir, emptyOutDir: true } }),
+    ]);
+
+    server = await preview({
+      logLevel: "warn",
+      build: { outDir },
+      preview: { host: "127.0.0.1", port: options.port, strictPort: true, open: false },
+    });
+  } catch (error) {
+    console.error(error instanceof Error ? error.message : error);
+    await stop(1);
+  }
+
+  console.log(`\nAldmere Guidelines is running: open ${address} in a browser.`);
+  console.log("Press Ctrl-C to stop the app and the local S3 server.");
+}
+
+void main();
