@@ -1,8 +1,10 @@
 import { defineConfig, devices } from "@playwright/test";
 import { existsSync } from "node:fs";
+import { delimiter, join } from "node:path";
 
-// Debian's Chromium (never a downloaded browser): CHROMIUM_PATH, else the usual place.
-const chromiumPath = process.env.CHROMIUM_PATH ?? ["/usr/bin/chromium", "/usr/bin/chromium-browser"].find(existsSync);
+// Debian's Chromium (never a downloaded browser): CHROMIUM_PATH, else the first on PATH.
+const onPath = (process.env.PATH ?? "").split(delimiter).flatMap((dir) => [join(dir, "chromium"), join(dir, "chromium-browser")]);
+const chromiumPath = process.env.CHROMIUM_PATH ?? [...onPath, "/usr/bin/chromium", "/usr/bin/chromium-browser"].find(existsSync);
 
 // Ports of the browser tests' own servers, apart from npm start's (4173, with S3 on 4569).
 const APP_PORT = 4174;
