@@ -17,7 +17,7 @@ export const defaultCategoryIcon: CategoryIconEntry = { names: [], colour: DEFAU
 // Colours from the candidate grid of the authoring area: hsl(hue, 100%, 40%) or hsl(hue, 40%, 50%).
 const cardiology = "hsl(0, 100%, 40%)";
 const paediatrics = "hsl(40, 100%, 40%)";
-const respiratory = "hsl(200, 40%, 50%)";
+const respiratory = "hsl(220, 40%, 50%)";
 const emergency = "hsl(20, 100%, 40%)";
 const obstetrics = "hsl(300, 40%, 50%)";
 const archive = "hsl(40, 40%, 50%)";
