@@ -28,7 +28,7 @@ describe("findCategoryIcon", () => {
     expect(defaultCategoryIcon).toMatchObject({ colour: "hsl(198, 40%, 50%)", icon: null });
   });
 
-  it.each(["Cardiology", "Paediatrics", "Respiratory", "Emergency Medicine", "Obstetrics", "_Archive", "About"])(
+  it.each(["About", "Cardiology", "Emergency Medicine", "Microbiology", "Obstetrics", "Paediatrics", "Respiratory", "_Archive"])(
     "the built-in table draws %j",
     (name) => {
       expect(findCategoryIcon(name, categoryIconTable).found).toBe(true);

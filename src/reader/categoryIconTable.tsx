@@ -20,6 +20,7 @@ const paediatrics = "hsl(40, 100%, 40%)";
 const respiratory = "hsl(220, 40%, 50%)";
 const emergency = "hsl(20, 100%, 40%)";
 const obstetrics = "hsl(300, 40%, 50%)";
+const microbiology = "hsl(140, 40%, 50%)";
 const archive = "hsl(40, 40%, 50%)";
 const about = "hsl(180, 40%, 50%)";
 
@@ -81,6 +82,19 @@ export const categoryIconTable: CategoryIconEntry[] = [
         <circle cx={142} cy={100} r={22} fill="white" />
         <path d="M122,120C92,132 92,176 126,182C152,186 168,166 160,140Z" fill="white" />
       </>
+    ),
+  },
+  {
+    names: ["Microbiology", "Infection", "Infectious Diseases"],
+    colour: microbiology,
+    icon: (
+      <g transform="rotate(-35 126 126)">
+        <path d="M58,126L34,112M58,126L34,140M194,126L218,112M194,126L218,140" fill="none" stroke="white" strokeWidth={8} />
+        <rect x={56} y={92} width={140} height={68} rx={34} fill="white" />
+        <circle cx={100} cy={120} r={9} fill={microbiology} />
+        <circle cx={132} cy={136} r={9} fill={microbiology} />
+        <circle cx={158} cy={116} r={9} fill={microbiology} />
+      </g>
     ),
   },
   {
