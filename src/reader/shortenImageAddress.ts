@@ -1,0 +1,14 @@
+// From the secure scheme and an "s3…" host up to the last "/public/" after it: what is left is
+// the media path below the content prefix.
+const S3_MEDIA_STEM = /https:\/\/s3.*\/public\//;
+
+/**
+ * How a failed image is listed for authors: an S3 media address loses its endpoint, bucket and
+ * prefix; anything else is listed as given.
+ *
+ * @example shortenImageAddress("https://s3.eu-west-1.amazonaws.com/media/public/Cardiology/ecg.png")
+ *   // "Cardiology/ecg.png"
+ */
+export function shortenImageAddress(address: string): string {
+  return address.replace(S3_MEDIA_STEM, "");
+}
