@@ -1,29 +1,14 @@
 // @vitest-environment node
-import { existsSync, readdirSync, readFileSync } from "node:fs";
-import { join } from "node:path";
+import { demoFileExists, demoGuidelineFiles } from "./demoRepositoryForTests.mjs";
 import { getTargetUrlSection } from "./getTargetUrlSection";
 import { parseGuidelineMarkdown } from "./guidelineMarkdownReader";
 import type { GuidelinePages } from "./pageModel";
 import { toEncodedUrl } from "./slugs";
 
-const root = join(import.meta.dirname, "../../demo/repository");
-
-/** Guideline paths (module and name) by the local scan's rules. */
-function guidelinePaths(folder = root, module = ""): string[] {
-  return readdirSync(join(folder), { withFileTypes: true })
-    .filter(({ name }) => !name.startsWith(".") && name !== "README.md" && !name.endsWith("-media"))
-    .flatMap((entry) => {
-      const path = module === "" ? entry.name : `${module}/${entry.name}`;
-      if (entry.isDirectory()) return guidelinePaths(join(folder, entry.name), path);
-      return module !== "" && entry.name.endsWith(".md") ? [path.slice(0, -".md".length)] : [];
-    });
-}
-
-const paths = guidelinePaths();
+const files = demoGuidelineFiles();
+const paths = files.map(({ path }) => path);
 const slugs = new Set(paths.map(toEncodedUrl));
-const guidelines = new Map<string, GuidelinePages>(
-  paths.map((path) => [path, parseGuidelineMarkdown(readFileSync(join(root, `${path}.md`), "utf8"))]),
-);
+const guidelines = new Map<string, GuidelinePages>(files.map(({ path, text }) => [path, parseGuidelineMarkdown(text)]));
 
 /** Where the published media address of a guideline's relative address lies in the repository. */
 function mediaFile(guidelinePath: string, address: string): string {
@@ -106,7 +91,7 @@ describe("the demo repository", () => {
     const files = targets.filter(({ kind }) => kind === "pdf" || kind === "image");
     expect(files.length).toBeGreaterThan(3);
     for (const { guideline, target } of files) {
-      expect(existsSync(join(root, mediaFile(guideline, target))), `${guideline}: ${target}`).toBe(true);
+      expect(demoFileExists(mediaFile(guideline, target)), `${guideline}: ${target}`).toBe(true);
     }
   });
 });
