@@ -41,16 +41,16 @@ describe("useHistoryState", () => {
     expect(window.history.length).toBe(lengthBefore);
   });
 
-  it("clears the key when the page is hidden for unloading, and stops listening once unmounted", () => {
+  it.each(["beforeunload", "pagehide"])("clears the key at %s, and stops listening once unmounted", (type) => {
     window.history.replaceState({ ...routerState, open: ["Cardiology"] }, "");
     const { unmount } = renderHook(() => useHistoryState<string[]>([], "open", isStringList));
 
-    window.dispatchEvent(new Event("pagehide"));
+    window.dispatchEvent(new Event(type));
     expect(window.history.state).toEqual(routerState);
 
     unmount();
     window.history.replaceState({ ...routerState, open: ["Cardiology"] }, "");
-    window.dispatchEvent(new Event("pagehide"));
+    window.dispatchEvent(new Event(type));
     expect(window.history.state).toEqual({ ...routerState, open: ["Cardiology"] });
   });
 });

@@ -28,11 +28,15 @@ export function useHistoryState<T>(
   );
 
   useEffect(() => {
-    // "pagehide" fires on reload, on closing and on leaving the application, in every browser
-    // we support, and unlike "unload" it does not keep the page out of the back-forward cache.
+    // Chromium keeps a state replaced during "pagehide" out of the reloaded page, so the key is
+    // cleared at "beforeunload"; "pagehide" covers the browsers (iOS Safari) that skip that.
     const clear = () => window.history.replaceState(withoutHistoryValue(window.history.state, key), "");
+    window.addEventListener("beforeunload", clear);
     window.addEventListener("pagehide", clear);
-    return () => window.removeEventListener("pagehide", clear);
+    return () => {
+      window.removeEventListener("beforeunload", clear);
+      window.removeEventListener("pagehide", clear);
+    };
   }, [key]);
 
   return [value, setHistoryValue];
