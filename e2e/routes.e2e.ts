@@ -24,7 +24,9 @@ const view = (page_path: string, page_title: string): PageView => ({ page_path, 
 
 /** Waits for the browser's read of a content bucket's object (path-style on the local server). */
 function s3Read(page: Page, bucket: string, key: string): Promise<Request> {
-  return page.waitForRequest((request) => request.method() === "GET" && new URL(request.url()).pathname === `/${bucket}/${key}`);
+  return page.waitForRequest(
+    (request) => request.method() === "GET" && decodeURIComponent(new URL(request.url()).pathname) === `/${bucket}/${key}`,
+  );
 }
 
 test.beforeEach(async ({ page }) => {
@@ -51,19 +53,52 @@ test.describe("route families", () => {
     });
   }
 
-  for (const [address, bucket, indexFile] of [
-    ["/About-About", "aldmere-guidelines-main-json", "index.json"],
-    ["/staging/About-About", "aldmere-guidelines-staging-json", "index.json"],
-    ["/workinprogress/About-About", "aldmere-guidelines-workinprogress-json", "index-restricted.json"],
-    ["/authoringhelp/About-About", "aldmere-guidelines-authoringhelp-json", "index.json"],
-    ["/authoring/branchcomparisonreport/About-Branch_Comparison", "aldmere-guidelines-main-json", "index.json"],
+  for (const [address, bucket, indexFile, pageFile] of [
+    ["/About-About", "aldmere-guidelines-main-json", "index.json", "public/About/About.json"],
+    ["/staging/About-About", "aldmere-guidelines-staging-json", "index.json", "public/About/About.json"],
+    ["/workinprogress/About-About", "aldmere-guidelines-workinprogress-json", "index-restricted.json", "public/About/About.json"],
+    ["/authoringhelp/About-About", "aldmere-guidelines-authoringhelp-json", "index.json", "main/About/About.json"],
+    [
+      "/authoring/branchcomparisonreport/About-Branch_Comparison",
+      "aldmere-guidelines-main-json",
+      "index.json",
+      "public/About/Branch Comparison.json",
+    ],
   ] as const) {
-    test(`${address} loads its guideline through ${bucket}/${indexFile}`, async ({ page }) => {
+    test(`${address} loads ${bucket}/${pageFile} through ${indexFile}`, async ({ page }) => {
       const indexRead = s3Read(page, bucket, indexFile);
+      const pageRead = s3Read(page, bucket, pageFile);
       await page.goto(address);
       await indexRead;
+      await pageRead;
     });
   }
+
+  test("leaving the published family and coming back finds its source with the index it has read", async ({ page }) => {
+    const indexReads: string[] = [];
+    page.on("request", (request) => {
+      const { pathname } = new URL(request.url());
+      if (request.method() === "GET" && pathname.endsWith("/index.json")) indexReads.push(pathname);
+    });
+    const publishedReads = () => indexReads.filter((path) => path === "/aldmere-guidelines-main-json/index.json").length;
+    await page.goto("/");
+    await expect(page.getByRole("banner").getByRole("link", { name: defaultTitle, exact: true })).toBeVisible();
+    await page.waitForLoadState("networkidle");
+    // Readers that asked together before any answer each read the file; later ones read nothing.
+    const readsOnFirstVisit = publishedReads();
+    expect(readsOnFirstVisit).toBeGreaterThan(0);
+    // No link of the app leads to /staging, so the address changes as a history step would.
+    await page.evaluate(() => {
+      window.history.pushState(null, "", "/staging");
+      window.dispatchEvent(new PopStateEvent("popstate"));
+    });
+    await expect(page.getByRole("banner").getByRole("link", { name: stagingTitle, exact: true })).toBeVisible();
+    await page.goBack();
+    await expect(page).toHaveURL(/\/$/);
+    // The sample repository's first category: the contents page has its index again.
+    await expect(page.getByText("Cardiology", { exact: true })).toBeVisible();
+    expect(publishedReads()).toBe(readsOnFirstVisit);
+  });
 
   // The authoring screens still stand as placeholders that name themselves; whoever builds
   // one updates its line here.
