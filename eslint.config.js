@@ -17,7 +17,7 @@ const restrictImports = (...folders) => ({
 });
 
 export default tseslint.config(
-  { ignores: ["dist", "node_modules", "test-results", "playwright-report", ".s3rver"] },
+  { ignores: ["dist", "node_modules", "test-results", "playwright-report", ".s3rver", ".cache"] },
   {
     extends: [js.configs.recommended, ...tseslint.configs.recommended],
     files: ["**/*.{ts,tsx,js,mjs}"],
