@@ -1,7 +1,84 @@
+import Box from "@mui/material/Box";
+import { useEffect, useRef, useState } from "react";
+import { useReactToPrint } from "react-to-print";
+import { buildSettings } from "../content/buildSettings";
 import { useGuidelineContext } from "../content/GuidelineContext";
+import { useBranding } from "./BrandingContext";
+import { requestDevicePlatform } from "./devicePlatform";
+import { GuidelineSectionsView } from "./GuidelineSectionsView";
+import { GuidelinesAppBar } from "./GuidelinesAppBar";
+import { PageHeaderExtra } from "./PageHeaderExtra";
+import { PageHeading } from "./PageHeading";
+import { shownPage } from "./shownPage";
 
-// Stands in for the guideline page view until it is built.
+const printFonts = [{ family: "Roboto", source: buildSettings.printFontStylesheet, weight: "400" }];
+
+const doNothing = () => {};
+
+/**
+ * The guideline page screen: the page that the query names (else the root page) of the
+ * guideline in the context, with its app bar, heading, diagnostics and sections. The whole
+ * screen is what gets printed.
+ */
 export function GuidelineView() {
-  const { guidelines } = useGuidelineContext();
-  return <div>Guideline view: {guidelines.pages.rootPage.title}</div>;
+  const { guidelines, pageId, targetUrl, singlePageRender, textReplacements, getTargetUrlSection } =
+    useGuidelineContext();
+  const { appTitle, setThemeFromName, removeSiteSpecifierFromName } = useBranding();
+  // Empty until the phone shell answers: until then the bar shows its back button.
+  const [platform, setPlatform] = useState("");
+  const printedRef = useRef<HTMLDivElement>(null);
+
+  const { rootPage, allPagesById } = guidelines.pages;
+  const page = shownPage(guidelines.pages, pageId, targetUrl, getTargetUrlSection);
+
+  const print = useReactToPrint({
+    contentRef: printedRef,
+    // As written, site markers and all, also when a sub-page is printed.
+    documentTitle: rootPage.title,
+    fonts: printFonts,
+  });
+
+  useEffect(() => {
+    let onScreen = true;
+    requestDevicePlatform().then(
+      (name) => {
+        if (onScreen) setPlatform(name);
+      },
+      () => {},
+    );
+    return () => {
+      onScreen = false;
+    };
+  }, []);
+
+  // On every drawing of a page; the provider ignores a title and theme that it already has.
+  useEffect(() => {
+    if (page !== undefined) setThemeFromName(rootPage.title);
+  });
+
+  if (page === undefined) return <div />;
+
+  return (
+    <Box ref={printedRef}>
+      <Box sx={{ "@media print": { display: "none" } }}>
+        <GuidelinesAppBar appTitle={appTitle} showNav={platform !== "web"} onPrint={() => print()} />
+      </Box>
+      <PageHeaderExtra />
+      <Box sx={{ "@media print": { p: "1.5rem" } }}>
+        <PageHeading
+          heading={removeSiteSpecifierFromName(page.title)}
+          subheading={page.subheading}
+          onClick={doNothing}
+        />
+        <GuidelineSectionsView
+          // A fresh sections view per page, so its failed-image list names this page's images.
+          key={`${rootPage.id}\u0000${page.id}\u0000${pageId ?? ""}`}
+          guideline={page}
+          allPages={allPagesById}
+          singlePageRender={singlePageRender}
+          textReplacements={textReplacements}
+        />
+      </Box>
+    </Box>
+  );
 }
