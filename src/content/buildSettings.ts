@@ -31,7 +31,11 @@ export const buildSettings = {
   authoringHelpPrefix: "main",
   conversionInputBucket: "aldmere-docx-conversion-input",
   conversionOutputBucket: "aldmere-docx-conversion-output",
-  printFontStylesheet: "https://fonts.googleapis.com/css?family=Roboto:400&display=swap",
+  /**
+   * Roboto 400 from the web-font service, for printouts. The print facility loads it as a
+   * FontFace, which takes a font file rather than the service's stylesheet.
+   */
+  printFontSource: "url(https://fonts.gstatic.com/s/roboto/v30/KFOmCnqEu92Fr1Mu4mxK.woff2)",
 } as const;
 
 /** The regional endpoint, or the configured local one. */

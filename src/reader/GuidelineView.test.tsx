@@ -211,12 +211,22 @@ describe("GuidelineView", () => {
     const options = printOptions();
     expect(options.documentTitle).toBe("Heart Failure (aqk)");
     expect(options.fonts).toEqual([
-      { family: "Roboto", source: "https://fonts.googleapis.com/css?family=Roboto:400&display=swap", weight: "400" },
+      { family: "Roboto", source: expect.stringMatching(/^url\(https:\/\/fonts\.gstatic\.com\/.+\.woff2\)$/), weight: "400" },
     ]);
     expect(options.contentRef?.current).toBe(container.firstElementChild);
     expect(options.contentRef?.current).toContainElement(screen.getByRole("banner"));
     await userEvent.click(screen.getByRole("button", { name: "print" }));
     expect(printSpy).toHaveBeenCalledTimes(1);
+  });
+
+  it("draws the sub-pages inline while the print button's copy is taken, and the rows again after", async () => {
+    renderView();
+    const options = printOptions();
+    expect(screen.queryAllByTestId("inline-sub-page")).toHaveLength(0);
+    await act(() => options.onBeforePrint?.());
+    expect(screen.getAllByTestId("inline-sub-page").length).toBeGreaterThan(0);
+    act(() => options.onAfterPrint?.());
+    expect(screen.queryAllByTestId("inline-sub-page")).toHaveLength(0);
   });
 
   it("in print hides the app bar, gives the page an inner margin and the sections a white background", () => {

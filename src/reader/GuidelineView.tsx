@@ -1,5 +1,6 @@
 import Box from "@mui/material/Box";
 import { useEffect, useRef, useState } from "react";
+import { flushSync } from "react-dom";
 import { useReactToPrint } from "react-to-print";
 import { buildSettings } from "../content/buildSettings";
 import { useGuidelineContext } from "../content/GuidelineContext";
@@ -11,7 +12,20 @@ import { PageHeaderExtra } from "./PageHeaderExtra";
 import { PageHeading } from "./PageHeading";
 import { shownPage } from "./shownPage";
 
-const printFonts = [{ family: "Roboto", source: buildSettings.printFontStylesheet, weight: "400" }];
+const printFonts = [{ family: "Roboto", source: buildSettings.printFontSource, weight: "400" }];
+
+// The print button prints a copy of the screen in a frame of its own, where the window's
+// before-print and after-print events never fire. Raising them here, and drawing at once,
+// gives the button's printout the sub-pages inline, as a printout from the browser's menu has.
+const announcePrint = (type: "beforeprint" | "afterprint") =>
+  flushSync(() => {
+    window.dispatchEvent(new Event(type));
+  });
+const beforePrint = () => {
+  announcePrint("beforeprint");
+  return Promise.resolve();
+};
+const afterPrint = () => announcePrint("afterprint");
 
 const doNothing = () => {};
 
@@ -36,6 +50,8 @@ export function GuidelineView() {
     // As written, site markers and all, also when a sub-page is printed.
     documentTitle: rootPage.title,
     fonts: printFonts,
+    onBeforePrint: beforePrint,
+    onAfterPrint: afterPrint,
   });
 
   useEffect(() => {
