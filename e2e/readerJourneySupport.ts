@@ -27,15 +27,18 @@ export function watchBucketReads(page: Page): string[] {
 }
 
 /**
- * The children of an element as its accessibility snapshot lists them, one line each
- * ('link "Asthma"', "paragraph: Respiratory"), without their own children.
+ * The nodes of an element's accessibility snapshot at one depth, one line each
+ * ('link "Asthma"', "paragraph: Respiratory"), without their own children. Depth 1 gives the
+ * children of an element with a role (a dialog, a region); an element without one (a plain
+ * div) is left out of its own snapshot, so its children stand at depth 0.
  */
-export async function childNodes(locator: Locator): Promise<string[]> {
+export async function childNodes(locator: Locator, depth = 1): Promise<string[]> {
+  const indent = "  ".repeat(depth) + "- ";
   const snapshot = await locator.ariaSnapshot();
   return snapshot
     .split("\n")
-    .filter((line) => line.startsWith("  - "))
-    .map((line) => line.slice("  - ".length).replace(/:$/, ""));
+    .filter((line) => line.startsWith(indent))
+    .map((line) => line.slice(indent.length).replace(/:$/, ""));
 }
 
 /** The summary of a category's panel on the contents page (it carries the panel's open state). */
