@@ -1,0 +1,176 @@
+/// <reference types="vite/client" />
+// (The local S3 server reads the build settings, which read import.meta.env.)
+/**
+ * What the browser benchmarks share: the app built against a local S3 server of the bench's
+ * own, served gzipped (as a production host would) by a small static server that also hands
+ * out the bench's extra pages, and Debian's Chromium with the throttling of a mid-range phone.
+ */
+import { chromium, type Browser, type CDPSession, type Page } from "@playwright/test";
+import { existsSync } from "node:fs";
+import { readFile, stat } from "node:fs/promises";
+import { createServer, type Server } from "node:http";
+import type { AddressInfo } from "node:net";
+import { extname, join, normalize, resolve, sep } from "node:path";
+import { gzipSync } from "node:zlib";
+import { build } from "vite";
+import {
+  LOCAL_S3_ACCESS_KEY_ID,
+  LOCAL_S3_SECRET_ACCESS_KEY,
+  startLocalS3,
+  type LocalS3,
+} from "../scripts/localS3.ts";
+
+export interface BenchApp {
+  /** The app's address, ending "/". */
+  url: string;
+  s3: LocalS3;
+  /** The build folder, for reading its chunks. */
+  outDir: string;
+  stop(): Promise<void>;
+}
+
+export interface BenchAppOptions {
+  /** Names the build folder under .cache/bench. */
+  name: string;
+  /** Fills the bench's S3 server before the app is served. */
+  seed(endpoint: string): Promise<void>;
+  /** Further pages served beside the app, by path ("/floor.html"). */
+  extraPages?: Record<string, string>;
+  /** Source maps written beside the chunks, not linked from them. */
+  sourceMaps?: boolean;
+}
+
+/** Starts a local S3 server, seeds it, builds the app against it and serves the build. */
+export async function startBenchApp({ name, seed, extraPages = {}, sourceMaps = false }: BenchAppOptions): Promise<BenchApp> {
+  const s3 = await startLocalS3({ port: 0, directory: resolve(".cache/bench/s3") });
+  try {
+    const outDir = resolve(".cache/bench", `${name}-dist`);
+    // Settings in the environment win over .env; the build bakes the endpoint in.
+    process.env.VITE_S3_ENDPOINT = s3.endpoint;
+    process.env.VITE_S3_ACCESS_KEY_ID = LOCAL_S3_ACCESS_KEY_ID;
+    process.env.VITE_S3_SECRET_ACCESS_KEY = LOCAL_S3_SECRET_ACCESS_KEY;
+    await Promise.all([
+      seed(s3.endpoint),
+      build({
+        logLevel: "warn",
+        // The benches report sizes themselves.
+        build: { outDir, emptyOutDir: true, sourcemap: sourceMaps ? "hidden" : false, chunkSizeWarningLimit: 100_000 },
+      }),
+    ]);
+    const server = await serveGzipped(outDir, extraPages);
+    return {
+      url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/`,
+      s3,
+      outDir,
+      async stop() {
+        await new Promise<void>((done) => server.close(() => done()));
+        await s3.stop();
+      },
+    };
+  } catch (error) {
+    await s3.stop();
+    throw error;
+  }
+}
+
+const CONTENT_TYPES: Record<string, string> = {
+  ".html": "text/html; charset=utf-8",
+  ".js": "text/javascript; charset=utf-8",
+  ".css": "text/css; charset=utf-8",
+  ".json": "application/json",
+  ".svg": "image/svg+xml",
+  ".png": "image/png",
+  ".ico": "image/x-icon",
+  ".txt": "text/plain; charset=utf-8",
+};
+const COMPRESSED = new Set([".html", ".js", ".css", ".json", ".svg", ".txt"]);
+
+/** Serves a build folder on 127.0.0.1: files as they are, every other address the page shell. */
+function serveGzipped(root: string, extraPages: Record<string, string>): Promise<Server> {
+  const rootPrefix = root.endsWith(sep) ? root : root + sep;
+  const server = createServer((request, response) => {
+    void (async () => {
+      const path = decodeURIComponent(new URL(request.url ?? "/", "http://localhost").pathname);
+      let body: Buffer;
+      let extension: string;
+      const extra = extraPages[path];
+      if (extra !== undefined) {
+        body = Buffer.from(extra);
+        extension = extname(path) || ".html";
+      } else {
+        const file = normalize(join(root, path));
+        const isFile = file.startsWith(rootPrefix) && (await stat(file).catch(() => undefined))?.isFile() === true;
+        const served = isFile ? file : join(root, "index.html");
+        body = await readFile(served);
+        extension = extname(served);
+      }
+      const gzip = COMPRESSED.has(extension) && /\bgzip\b/.test(String(request.headers["accept-encoding"] ?? ""));
+      response.writeHead(200, {
+        "Content-Type": CONTENT_TYPES[extension] ?? "application/octet-stream",
+        "Cache-Control": "no-store",
+        ...(gzip && { "Content-Encoding": "gzip" }),
+      });
+      response.end(gzip ? gzipSync(body) : body);
+    })().catch((error: unknown) => {
+      response.writeHead(500);
+      response.end(String(error));
+    });
+  });
+  return new Promise((done, fail) => {
+    server.once("error", fail);
+    server.listen(0, "127.0.0.1", () => done(server));
+  });
+}
+
+/** Debian's Chromium (CHROMIUM_PATH wins); Playwright never downloads one. */
+export function launchChromium(): Promise<Browser> {
+  const executablePath = process.env.CHROMIUM_PATH ?? ["/usr/bin/chromium", "/usr/bin/chromium-browser"].find(existsSync);
+  if (executablePath === undefined) throw new Error("No Chromium found: set CHROMIUM_PATH");
+  return chromium.launch({
+    executablePath,
+    args: ["--disable-background-networking", "--disable-component-update", "--disable-sync", "--no-first-run"],
+  });
+}
+
+/** Keeps analytics off the network: its script answers empty, and every call stays queued. */
+export async function muteAnalytics(page: Page): Promise<void> {
+  await page.route("https://www.googletagmanager.com/**", (route) =>
+    route.fulfill({ status: 200, contentType: "text/javascript", body: "" }),
+  );
+}
+
+export interface Throttling {
+  cpuSlowdown: number;
+  network?: { latencyMs: number; downloadBitsPerSecond: number; uploadBitsPerSecond: number };
+}
+
+/** A mid-range phone on a slow 4G network: 4× CPU slowdown, 150 ms, 1.6 Mbps down, 750 kbps up. */
+export const SLOW_PHONE: Throttling = {
+  cpuSlowdown: 4,
+  network: { latencyMs: 150, downloadBitsPerSecond: 1_600_000, uploadBitsPerSecond: 750_000 },
+};
+
+/** Applies the throttling to a page through the DevTools protocol; set before navigating. */
+export async function throttle(page: Page, { cpuSlowdown, network }: Throttling): Promise<CDPSession> {
+  const session = await page.context().newCDPSession(page);
+  await session.send("Emulation.setCPUThrottlingRate", { rate: cpuSlowdown });
+  if (network) {
+    await session.send("Network.enable");
+    await session.send("Network.emulateNetworkConditions", {
+      offline: false,
+      latency: network.latencyMs,
+      downloadThroughput: network.downloadBitsPerSecond / 8,
+      uploadThroughput: network.uploadBitsPerSecond / 8,
+    });
+  }
+  return session;
+}
+
+export function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  if (sorted.length === 0) return Number.NaN;
+  return sorted.length % 2 === 1 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
+}
+
+export const kib = (bytes: number): string => `${(bytes / 1024).toFixed(1)} KiB`;
