@@ -34,14 +34,14 @@ export interface BenchAppOptions {
   name: string;
   /** Fills the bench's S3 server before the app is served. */
   seed(endpoint: string): Promise<void>;
-  /** Further pages served beside the app, by path ("/floor.html"). */
-  extraPages?: Record<string, string>;
+  /** Further pages served beside the app, by path ("/floor.html"), made once the S3 server runs. */
+  extraPages?: (s3Endpoint: string) => Record<string, string>;
   /** Source maps written beside the chunks, not linked from them. */
   sourceMaps?: boolean;
 }
 
 /** Starts a local S3 server, seeds it, builds the app against it and serves the build. */
-export async function startBenchApp({ name, seed, extraPages = {}, sourceMaps = false }: BenchAppOptions): Promise<BenchApp> {
+export async function startBenchApp({ name, seed, extraPages, sourceMaps = false }: BenchAppOptions): Promise<BenchApp> {
   const s3 = await startLocalS3({ port: 0, directory: resolve(".cache/bench/s3") });
   try {
     const outDir = resolve(".cache/bench", `${name}-dist`);
@@ -57,7 +57,7 @@ export async function startBenchApp({ name, seed, extraPages = {}, sourceMaps = 
         build: { outDir, emptyOutDir: true, sourcemap: sourceMaps ? "hidden" : false, chunkSizeWarningLimit: 100_000 },
       }),
     ]);
-    const server = await serveGzipped(outDir, extraPages);
+    const server = await serveGzipped(outDir, extraPages?.(s3.endpoint) ?? {});
     return {
       url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/`,
       s3,
