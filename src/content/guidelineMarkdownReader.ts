@@ -13,7 +13,7 @@ import { recordShadowedSubPage } from "./shadowedSubPages";
 export function parseGuidelineMarkdown(text: string): GuidelinePages {
   const { frontMatter, body } = splitFrontMatter(text);
   const metaData = frontMatter === undefined ? new Map<string, string>() : readFrontMatter(frontMatter);
-  const lines = removeHtmlComments(body).split("\n");
+  const source = removeHtmlComments(body);
 
   const root: GuidelinePage = { id: "", title: "", subheading: "", sections: [{ id: "0", content: "" }] };
   const openPages: GuidelinePage[] = [root];
@@ -21,15 +21,23 @@ export function parseGuidelineMarkdown(text: string): GuidelinePages {
   const subPagesMade: [MenuItem, GuidelinePage][] = [];
   let current = root;
   let lastMenuOpenedPage = false;
+  // Content lines are kept as ranges of `source` (with their line feeds) and joined once at
+  // the end: most sections are one unbroken run of lines, so one slice.
+  const contentRanges = new Map<GuidelineSection, number[]>();
+  let rangesSection: GuidelineSection | undefined;
+  let ranges: number[] = [];
+  const contentOf = (section: GuidelineSection) => joinRanges(source, contentRanges.get(section));
 
   let lineNumber = 0;
+  let lineStart = 0;
   try {
-    for (; lineNumber < lines.length; lineNumber++) {
-      const line = lines[lineNumber] as string;
+    for (; ; lineNumber++) {
+      const newline = source.indexOf("\n", lineStart);
+      const lineEnd = newline < 0 ? source.length : newline;
       const section = current.sections[current.sections.length - 1] as GuidelineSection;
-      switch (lineClassOf(line)) {
+      switch (lineClassOf(source, lineStart)) {
         case "menuItem": {
-          const item = menuItemOf(line, current.id, section.id ?? "");
+          const item = menuItemOf(source.slice(lineStart, lineEnd), current.id, section.id ?? "");
           (section.menuItems ??= []).push(item);
           lastMenuOpenedPage = item.targetType === "page" || item.targetType === "pendral";
           if (lastMenuOpenedPage) {
@@ -49,7 +57,7 @@ export function parseGuidelineMarkdown(text: string): GuidelinePages {
           lastMenuOpenedPage = true;
           break;
         case "title": {
-          const heading = parseHeadingLine(line);
+          const heading = parseHeadingLine(source.slice(lineStart, lineEnd));
           if (heading.title !== "") current.title = heading.title;
           if (heading.subtitleText === undefined) delete current.subheading;
           else if (heading.subtitleText.trim() !== "") current.subheading = heading.subtitleText;
@@ -58,21 +66,33 @@ export function parseGuidelineMarkdown(text: string): GuidelinePages {
           break;
         }
         case "sectionHeading": {
-          const heading = parseHeadingLine(line);
+          const heading = parseHeadingLine(source.slice(lineStart, lineEnd));
           const next: GuidelineSection = { id: "", content: "" };
           if (heading.title !== "") next.header = heading.title;
           if (heading.subtitleText !== undefined) next.footer = heading.subtitleText;
           if (heading.colorHexValue !== undefined) next.color = heading.colorHexValue;
           if (heading.targetUrl !== undefined) next.targetUrl = heading.targetUrl;
-          if (isEmptySection(section)) current.sections.pop();
+          if (isEmptySection(section, contentOf(section))) current.sections.pop();
           next.id = String(current.sections.length);
           current.sections.push(next);
           break;
         }
-        case "content":
-          if (section.content !== "" || line !== "") section.content += line + "\n";
+        case "content": {
+          if (section !== rangesSection) {
+            rangesSection = section;
+            ranges = contentRanges.get(section) ?? [];
+            contentRanges.set(section, ranges);
+          }
+          // While the content is empty, an empty line is skipped.
+          if (ranges.length === 0 && lineEnd === lineStart) break;
+          const end = newline < 0 ? lineEnd : lineEnd + 1;
+          if (ranges[ranges.length - 1] === lineStart) ranges[ranges.length - 1] = end;
+          else ranges.push(lineStart, end);
           break;
+        }
       }
+      if (newline < 0) break;
+      lineStart = newline + 1;
     }
   } catch (error) {
     throw new Error(`Error parsing line ${lineNumber}: ${error instanceof Error ? error.message : String(error)}`, {
@@ -81,13 +101,22 @@ export function parseGuidelineMarkdown(text: string): GuidelinePages {
   }
 
   for (const page of pageList) {
-    for (const section of page.sections) section.content = finishContent(section.content);
+    for (const section of page.sections) section.content = finishContent(contentOf(section));
   }
   const allPagesById = mapPagesById(pageList);
   for (const [item, page] of subPagesMade) {
     if (allPagesById.get(item.targetKey) !== page) recordShadowedSubPage(item, page);
   }
   return { rootPage: root, allPagesById, metaData };
+}
+
+/** The content lines of a section; the file's last line has no line feed, which trimming drops anyway. */
+function joinRanges(source: string, ranges: readonly number[] | undefined): string {
+  if (!ranges || ranges.length === 0) return "";
+  if (ranges.length === 2) return source.slice(ranges[0], ranges[1]);
+  const parts: string[] = [];
+  for (let index = 0; index < ranges.length; index += 2) parts.push(source.slice(ranges[index], ranges[index + 1]));
+  return parts.join("");
 }
 
 type LineClass = "menuItem" | "close" | "title" | "sectionHeading" | "content";
@@ -97,16 +126,19 @@ const BANG = 0x21;
 const GREATER = 0x3e;
 const LESS = 0x3c;
 
-/** Only the first characters count; markdown context (code fences, HTML) does not. */
-function lineClassOf(line: string): LineClass {
-  const first = line.charCodeAt(0);
-  const pairAt = first === BANG ? 1 : 0;
-  const pair = line.charCodeAt(pairAt);
-  if (pair === GREATER && line.charCodeAt(pairAt + 1) === GREATER) return "menuItem";
-  if (pair === LESS && line.charCodeAt(pairAt + 1) === LESS) return "close";
+/**
+ * Only the first characters count; markdown context (code fences, HTML) does not. Reading
+ * past a short line meets its line feed, which is none of the characters tested.
+ */
+function lineClassOf(source: string, start: number): LineClass {
+  const first = source.charCodeAt(start);
+  const pairAt = first === BANG ? start + 1 : start;
+  const pair = source.charCodeAt(pairAt);
+  if (pair === GREATER && source.charCodeAt(pairAt + 1) === GREATER) return "menuItem";
+  if (pair === LESS && source.charCodeAt(pairAt + 1) === LESS) return "close";
   if (first !== HASH) return "content";
-  if (line.charCodeAt(1) !== HASH) return "title";
-  return line.charCodeAt(2) === HASH ? "content" : "sectionHeading";
+  if (source.charCodeAt(start + 1) !== HASH) return "title";
+  return source.charCodeAt(start + 2) === HASH ? "content" : "sectionHeading";
 }
 
 function menuItemOf(line: string, pageId: string, sectionId: string): MenuItem {
@@ -127,9 +159,9 @@ function subPageOf(item: MenuItem): GuidelinePage {
   return page;
 }
 
-function isEmptySection(section: GuidelineSection): boolean {
+function isEmptySection(section: GuidelineSection, content: string): boolean {
   return (
-    section.content.trim() === "" &&
+    content.trim() === "" &&
     !section.menuItems?.length &&
     !section.header &&
     !section.footer &&
@@ -145,8 +177,12 @@ function finishContent(content: string): string {
   if (finished.includes("\\&")) {
     finished = finished.replace(ESCAPED_ANGLE, (_match, name: string) => (name.toLowerCase() === "lt" ? "<" : ">"));
   }
-  finished = finished.trim();
-  return finished === "" ? "" : finished + "\n";
+  const right = finished.trimEnd();
+  if (right === "") return "";
+  const end = right.length;
+  const start = end - right.trimStart().length;
+  // Mostly a line feed follows already: a slice then, not a copy with one appended.
+  return finished.charCodeAt(end) === 0x0a ? finished.slice(start, end + 1) : finished.slice(start, end) + "\n";
 }
 
 /**

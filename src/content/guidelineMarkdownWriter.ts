@@ -33,23 +33,60 @@ export function pageToMarkdown(
   parentTitle?: string,
   parentSubtitle?: string,
 ): string {
-  return writePage(page, { allPagesById, path: new Set() }, parentTitle, parentSubtitle);
+  const out: string[] = [];
+  writePage(page, { allPagesById, path: new Set(), out }, parentTitle, parentSubtitle);
+  trimPieces(out, 0, false);
+  out.push("\n");
+  return out.join("");
 }
 
+/**
+ * The text is built as one list of pieces and joined once. Where the rules trim a nested text,
+ * the trimming is done on its pieces (whitespace-only ones emptied, the outermost trimmed), so
+ * a deep page is not copied again at every level.
+ */
 interface Writing {
   allPagesById: ReadonlyMap<string, GuidelinePage>;
   /** The pages being written, outermost first: an item leading back to one would never end. */
   path: Set<GuidelinePage>;
+  out: string[];
 }
 
-function writePage(page: GuidelinePage, writing: Writing, parentTitle?: string, parentSubtitle?: string): string {
+/** Trims the text of `out` from `start` on, at its end only or at both ends. */
+function trimPieces(out: string[], start: number, bothEnds: boolean): void {
+  let end = out.length - 1;
+  for (; end >= start; end--) {
+    const trimmed = (out[end] as string).trimEnd();
+    out[end] = trimmed;
+    if (trimmed !== "") break;
+  }
+  if (!bothEnds) return;
+  for (let index = start; index <= end; index++) {
+    const trimmed = (out[index] as string).trimStart();
+    out[index] = trimmed;
+    if (trimmed !== "") break;
+  }
+}
+
+function isBlank(out: readonly string[], start: number): boolean {
+  for (let index = start; index < out.length; index++) if (out[index] !== "") return false;
+  return true;
+}
+
+/** Title line and sections joined by an empty line, untrimmed: its caller trims it. */
+function writePage(page: GuidelinePage, writing: Writing, parentTitle?: string, parentSubtitle?: string): void {
+  const { out } = writing;
   writing.path.add(page);
   const titleLine = titleLineOf(page.title, page.subheading);
   const parentLine = parentTitle ? titleLineOf(parentTitle, parentSubtitle) : undefined;
-  const writesTitle = titleLine !== parentLine && !(page.title.trim() === "" && !page.subheading);
-  const sections = page.sections.map((section, index) => sectionToMarkdown(section, index === 0, writing).trim());
+  if (titleLine !== parentLine && !(page.title.trim() === "" && !page.subheading)) out.push(titleLine, "\n\n");
+  page.sections.forEach((section, index) => {
+    if (index > 0) out.push("\n\n");
+    const start = out.length;
+    writeSection(section, index === 0, writing);
+    trimPieces(out, start, true);
+  });
   writing.path.delete(page);
-  return ((writesTitle ? `${titleLine}\n\n` : "") + sections.join("\n\n")).trimEnd() + "\n";
 }
 
 function titleLineOf(title: string, subheading: string | undefined): string {
@@ -57,66 +94,80 @@ function titleLineOf(title: string, subheading: string | undefined): string {
 }
 
 function escapeLineBreaks(text: string): string {
-  return text.replaceAll("\n", "\\n");
+  return text.includes("\n") ? text.replaceAll("\n", "\\n") : text;
 }
 
-function sectionToMarkdown(section: GuidelineSection, isFirst: boolean, writing: Writing): string {
+function writeSection(section: GuidelineSection, isFirst: boolean, writing: Writing): void {
+  const { out } = writing;
   const brackets =
     (section.targetUrl ? `[target:${section.targetUrl}]` : "") +
     (section.color ? `[color:${section.color}]` : "") +
     (section.footer ? `[footer:${escapeLineBreaks(section.footer)}]` : "");
-  let text = "";
   if (!isFirst || section.header || brackets !== "") {
-    text = "##" + (section.header ? ` ${section.header}` : "") + (brackets ? ` ${brackets}` : "");
+    out.push("##" + (section.header ? ` ${section.header}` : "") + (brackets ? ` ${brackets}` : ""));
   }
   const content = collapsedContent(section.content).trim();
-  if (content !== "") text += `\n\n${content}`;
+  if (content !== "") out.push("\n\n", content);
   const items = section.menuItems ?? [];
-  if (items.length > 0) text += "\n\n" + items.map((item) => menuItemToMarkdown(item, writing).trim()).join("\n");
-  return text;
+  if (items.length > 0) out.push("\n\n");
+  items.forEach((item, index) => {
+    if (index > 0) out.push("\n");
+    writeMenuItem(item, writing);
+  });
 }
 
 /**
  * Collapsing can change how a text reads back: an unfinished "![[q|5 " before a tag of width
  * 100% becomes "![[q|5 ![[b]]", which reads as one image. Then the tags stay as they stand.
+ * Without a "![[" of its own, the content's only embeds are those just made, which read back.
  */
 function collapsedContent(content: string): string {
   const collapsed = collapseImageEmbeds(content);
-  if (collapsed === content || expandImageEmbeds(collapsed) === canonicalImageTags(content)) return collapsed;
+  if (collapsed === content || !content.includes("![[")) return collapsed;
+  if (expandImageEmbeds(collapsed) === canonicalImageTags(content)) return collapsed;
   return expandImageEmbeds(content) === content ? content : collapsed;
 }
 
 const KNOWN_TYPES = new Set(["page", "pdf", "flowchart", "guideline", "pendral", "other"]);
 
-function menuItemToMarkdown(item: MenuItem, writing: Writing): string {
+/** Its line, its sub-page's text when it has one to write, and its close line. */
+function writeMenuItem(item: MenuItem, writing: Writing): void {
   if (!KNOWN_TYPES.has(item.targetType)) throw new Error("Not implemented");
+  const { out } = writing;
   const brackets =
     (item.targetType !== "page" ? `[target:${item.targetUrl ?? item.targetKey}]` : "") +
     (item.color ? `[color:${item.color}]` : "") +
     (item.subtitle ? `[${escapeLineBreaks(item.subtitle)}]` : "");
-  const line = `!>> ${item.title} ${brackets}`.trim();
-  const nested = nestedText(item, writing);
-  return line + (nested === undefined ? "" : `\n\n${nested.trim()}`) + "\n\n!<<";
+  out.push(`!>> ${item.title} ${brackets}`.trim());
+  writeNestedPage(item, writing);
+  out.push("\n\n!<<");
 }
 
-/** The sub-page text inside an item's block; undefined when the item has none to write. */
-function nestedText(item: MenuItem, writing: Writing): string | undefined {
-  if (item.targetType !== "page" && item.targetType !== "pendral") return undefined;
+/** The trimmed text of the item's sub-page, after an empty line; nothing without one. */
+function writeNestedPage(item: MenuItem, writing: Writing): void {
+  if (item.targetType !== "page" && item.targetType !== "pendral") return;
   // An earlier item of the same id keeps the sub-page that the reader made for it.
   const subPage = shadowedSubPageOf(item) ?? writing.allPagesById.get(item.targetKey);
-  if (!subPage) return undefined;
+  if (!subPage) return;
   if (writing.path.has(subPage)) throw new Error(`The menu item "${item.title}" leads back to a page that holds it`);
-  if (item.targetType === "page") return writePage(subPage, writing, item.title, item.subtitle);
+  const { out } = writing;
+  const separator = out.length;
+  out.push("\n\n");
+  if (item.targetType === "page") {
+    writePage(subPage, writing, item.title, item.subtitle);
+    trimPieces(out, separator + 1, true);
+    return;
+  }
   // The reader makes a "pendral" item's first section again from the item's target; only
   // what the file held inside the block besides that is written, and without the target, so
   // that it does not come back as a second section carrying it.
   const [first, ...rest] = subPage.sections;
   const bare = first && first.targetUrl === item.targetUrl ? withoutTarget(first) : first;
-  const sections = bare ? [bare, ...rest] : rest;
   writing.path.add(subPage);
-  const text = writePage({ ...subPage, sections }, writing, item.title, item.subtitle).trim();
+  writePage({ ...subPage, sections: bare ? [bare, ...rest] : rest }, writing, item.title, item.subtitle);
   writing.path.delete(subPage);
-  return text === "" ? undefined : text;
+  trimPieces(out, separator + 1, true);
+  if (isBlank(out, separator + 1)) out.length = separator;
 }
 
 function withoutTarget(section: GuidelineSection): GuidelineSection {

@@ -5,7 +5,6 @@
  * text full of unclosed embeds. Here every character is looked at a bounded number of times.
  */
 
-const PIPE = 0x7c;
 const CLOSE = 0x5d; // ]
 const SEMICOLON = 0x3b;
 const SPACE = 0x20;
@@ -168,19 +167,21 @@ function embedSize(digits: string, unit: string): string {
 
 /** The first quotation mark, "|" or "]" at or after `from`; only a quotation mark ends an address. */
 function nextAddressStop(text: string, from: number): number {
-  let i = from;
-  while (i < text.length) {
-    const code = text.charCodeAt(i);
-    if (isQuote(code) || code === PIPE || code === CLOSE) return i;
-    i++;
-  }
-  return i;
+  return nextMatch(ADDRESS_STOP, text, from);
 }
 
 function nextDigit(text: string, from: number): number {
-  let i = from;
-  while (i < text.length && !isDigit(text.charCodeAt(i))) i++;
-  return i;
+  return nextMatch(DIGIT, text, from);
+}
+
+// Single-character searches: the regular expression engine scans far faster than a loop.
+const ADDRESS_STOP = /["'|\]]/g;
+const DIGIT = /[0-9]/g;
+
+function nextMatch(pattern: RegExp, text: string, from: number): number {
+  pattern.lastIndex = from;
+  const match = pattern.exec(text);
+  return match ? match.index : text.length;
 }
 
 /** The first ";" at or after `from` that a quotation mark, spaces and "/>" follow. */
