@@ -1,4 +1,5 @@
 import fc from "fast-check";
+import { Document, parse } from "yaml";
 import { readFrontMatter, splitFrontMatter, writeFrontMatter, type SplitText } from "./frontMatter";
 
 describe("splitFrontMatter", () => {
@@ -33,6 +34,8 @@ describe("readFrontMatter", () => {
     ["date: 2024-01-31\nstamp: 2024-01-31T10:00:00Z\n", [["date", "2024-01-31"], ["stamp", "2024-01-31T10:00:00Z"]]],
     ["owner:\n  name: Sample Team\n  size: 3\n", [["owner", '{"name":"Sample Team","size":3}']]],
     ["list:\n  - a\n  - [b, c]\n  - {d: 1}\n", [["list", 'a,b,c,{"d":1}']]],
+    ["Keywords:\n  - chest pain\n  - ACS\nAuthor: Sample Author\n", [["Keywords", "chest pain,ACS"], ["Author", "Sample Author"]]],
+    ["Keywords:\n- flush left\n", [["Keywords", "flush left"]]],
     ["1: one\ntrue: yes\n", [["1", "one"], ["true", "yes"]]],
     ["z: 1\na: 2\nm: 3\n", [["z", "1"], ["a", "2"], ["m", "3"]]],
     ["", []],
@@ -48,6 +51,10 @@ describe("readFrontMatter", () => {
       expect(() => readFrontMatter(yamlText)).toThrow(expect.objectContaining({ name: "YAMLParseError" }));
     },
   );
+
+  it("refuses two keys that give the same name", () => {
+    expect(() => readFrontMatter('1: a\n"1": b\n')).toThrow('The front matter has the name "1" more than once');
+  });
 
   it.each([["- a\n- b\n"], ["just words\n"], ["42\n"]])("refuses the top-level non-mapping %j", (yamlText) => {
     expect(() => readFrontMatter(yamlText)).toThrow("The front matter is not a mapping of names to values");
@@ -82,6 +89,66 @@ describe("writeFrontMatter", () => {
         expect(split.body).toBe("# Body");
         expect([...readFrontMatter(split.frontMatter ?? "")]).toStrictEqual(entries);
       }),
+    );
+  });
+});
+
+describe("front matter of plain name-and-words lines", () => {
+  // Such lines take a shorter road than the YAML library; it must come to the same texts.
+  const piece = fc.constantFrom(
+    "Keywords", "Review date", "owner_2", "a-b", "true", "Null", "x", "AF, rate control", "2024-01-31", "3", "1.50", "[a, b]",
+    "words with 'quotes' and \"more\"", "a: b", "a:b", "#", " # note", "\t", " ", "  ", "\r", "é", "\u00a0", "\ufeff", "\u0001", "\u0085", "\u2028", "-", "x}", "~", "",
+  );
+  const yamlLine = fc.oneof(
+    fc.tuple(piece, fc.constantFrom(": ", ":", ":  ", " : "), piece).map(([key, colon, value]) => key + colon + value),
+    piece,
+    fc.constantFrom("# comment", "   ", "", "  indented: x", "- item", "  - item", "    - other", "- ", "  -item", "  - a: b", "\t- tab"),
+    fc.tuple(fc.constantFrom("", " ", "  "), piece).map(([indent, value]) => `${indent}- ${value}`),
+  );
+
+  it("reads them as the YAML library reads them", () => {
+    fc.assert(
+      fc.property(fc.array(yamlLine, { maxLength: 5 }), (lines) => {
+        const yamlText = lines.join("\n") + "\n";
+        let expected: [string, string][] | Error;
+        try {
+          const value: unknown = parse(yamlText, { mapAsMap: true, logLevel: "error" });
+          // Non-mappings, lists and nested mappings have texts of their own, tested above.
+          if (value !== null && !(value instanceof Map)) return;
+          const values = [...((value as Map<unknown, unknown> | null) ?? new Map()).values()];
+          const isScalar = (entry: unknown) => typeof entry !== "object" || entry === null;
+          if (!values.every((entry) => isScalar(entry) || (Array.isArray(entry) && entry.every(isScalar)))) return;
+          expected = [...((value as Map<unknown, unknown> | null) ?? [])].map(([key, entry]) => [
+            key === null ? "" : String(key),
+            entry === null ? "" : Array.isArray(entry) ? entry.map((element) => (element === null ? "" : String(element))).join(",") : String(entry),
+          ]);
+        } catch (error) {
+          expected = error as Error;
+        }
+        const hasRepeatedName = !(expected instanceof Error) && new Set(expected.map(([key]) => key)).size < expected.length;
+        if (hasRepeatedName) expect(() => readFrontMatter(yamlText)).toThrow(/more than once/);
+        else if (expected instanceof Error) expect(() => readFrontMatter(yamlText)).toThrow(expected.message);
+        else expect([...readFrontMatter(yamlText)]).toStrictEqual(expected);
+      }),
+      { numRuns: 500 },
+    );
+  });
+
+  it("writes them as the YAML library writes them", () => {
+    const text = fc.array(piece, { minLength: 1, maxLength: 3 }).map((pieces) => pieces.join(""));
+    fc.assert(
+      fc.property(fc.uniqueArray(fc.tuple(text, text), { selector: ([key]) => key, minLength: 1, maxLength: 4 }), (entries) => {
+        const library = new Document(new Map(entries)).toString({ blockQuote: "literal", lineWidth: 0 });
+        let readsBack = false;
+        try {
+          readsBack = JSON.stringify([...readFrontMatter(library + "\n")]) === JSON.stringify(entries);
+        } catch {
+          // not the library's plain rendering: left to the read-back test above
+        }
+        fc.pre(readsBack && !library.includes("\n---"));
+        expect(writeFrontMatter(new Map(entries))).toBe(`---\n${library}\n---\n`);
+      }),
+      { numRuns: 500 },
     );
   });
 });

@@ -48,11 +48,18 @@ export function hasFrontMatterOpening(text: string): boolean {
  *   author's text, and dropping it would lose it.
  */
 export function readFrontMatter(yamlText: string): Map<string, string> {
+  const simple = readSimpleFrontMatter(yamlText);
+  if (simple) return simple;
   const value: unknown = parse(yamlText, { mapAsMap: true, version: "1.2", logLevel: "error" });
   const entries = new Map<string, string>();
   if (value === null || value === undefined) return entries;
   if (!(value instanceof Map)) throw new Error("The front matter is not a mapping of names to values");
-  for (const [key, entry] of value) entries.set(toText(key), toText(entry));
+  for (const [key, entry] of value) {
+    const name = toText(key);
+    // 1 and "1", or two lists [a, b], are different keys to YAML but one name here.
+    if (entries.has(name)) throw new Error(`The front matter has the name "${name}" more than once`);
+    entries.set(name, toText(entry));
+  }
   return entries;
 }
 
@@ -82,6 +89,9 @@ function toJson(value: unknown): unknown {
 export function writeFrontMatter(metaData: ReadonlyMap<string, string>): string {
   if (metaData.size === 0) return "";
   const entries = [...metaData];
+  if (entries.every(([key, value]) => isSimpleName(key) && (value === "" || isSimpleText(value)))) {
+    return `---\n${entries.map(([key, value]) => `${key}: ${value === "" ? '""' : value}`).join("\n")}\n\n---\n`;
+  }
   const document = new Document(new Map(entries));
   const pairs = (document.contents as { items?: Array<{ key: unknown; value: unknown }> } | null)?.items ?? [];
   // The YAML writer's own style choices do not always read back as the same text (a kept
@@ -126,4 +136,62 @@ function misreadEntries(yamlText: string, entries: readonly (readonly [string, s
     const [readKey, readValue] = readBack[index] ?? [];
     return key !== readKey || value !== readValue;
   });
+}
+
+// Most front matter is a few "Name: words" lines, for which the YAML library costs more than
+// the rest of a small file's read or write. Such lines are handled here; anything else, down
+// to a tab or a trailing space, goes to the library. What "simple" admits is exactly what YAML
+// reads as that same text and writes unquoted (the tests hold both to the library).
+const SIMPLE_NAME = /^[A-Za-z](?:[A-Za-z0-9_ -]*[A-Za-z0-9_-])?$/;
+const SIMPLE_TEXT = /^[A-Za-z](?:[^\p{Cc}\p{Cs}:#\uFEFF\u2028\u2029\uFFFE\uFFFF]*[^\s\p{Cc}\p{Cs}:#\uFEFF\u2028\u2029\uFFFE\uFFFF])?$/u;
+const SIMPLE_LINE = /^([A-Za-z](?:[A-Za-z0-9_ -]*[A-Za-z0-9_-])?):(?: +(.*))?$/;
+const SIMPLE_LIST_ITEM = /^( *)- +(.*)$/;
+const RESERVED_WORDS = new Set(["true", "True", "TRUE", "false", "False", "FALSE", "null", "Null", "NULL"]);
+
+function isSimpleName(text: string): boolean {
+  return SIMPLE_NAME.test(text) && !RESERVED_WORDS.has(text);
+}
+
+function isSimpleText(text: string): boolean {
+  return SIMPLE_TEXT.test(text) && !RESERVED_WORDS.has(text);
+}
+
+/**
+ * The entries of a front matter made only of simple lines ("Name: words", or "Name:" and then
+ * "- words" lines at one indentation), blank lines and comments.
+ */
+function readSimpleFrontMatter(yamlText: string): Map<string, string> | undefined {
+  const entries = new Map<string, string>();
+  let listKey: string | undefined;
+  let listItems: string[] = [];
+  let listIndent = -1;
+  const endList = () => {
+    if (listKey !== undefined) entries.set(listKey, listItems.join(","));
+    listKey = undefined;
+  };
+  for (const line of yamlText.split("\n")) {
+    if (/^ *(#.*)?$/.test(line)) continue;
+    const item = SIMPLE_LIST_ITEM.exec(line);
+    if (item) {
+      const [, indent = "", text = ""] = item;
+      if (listKey === undefined || (listIndent >= 0 && indent.length !== listIndent) || !isSimpleText(text)) return undefined;
+      listIndent = indent.length;
+      listItems.push(text);
+      continue;
+    }
+    endList();
+    const match = SIMPLE_LINE.exec(line);
+    const [, key = "", value] = match ?? [];
+    if (!match || !isSimpleName(key) || entries.has(key)) return undefined;
+    if (value === undefined) {
+      [listKey, listItems, listIndent] = [key, [], -1];
+      entries.set(key, "");
+    } else if (isSimpleText(value)) {
+      entries.set(key, value);
+    } else {
+      return undefined;
+    }
+  }
+  endList();
+  return entries;
 }
