@@ -170,13 +170,12 @@ function isEmptySection(section: GuidelineSection, content: string): boolean {
   );
 }
 
-const ESCAPED_ANGLE = /\\&(lt|gt);/gi;
+const ESCAPED_LESS = /\\&lt;/gi;
+const ESCAPED_GREATER = /\\&gt;/gi;
 
 function finishContent(content: string): string {
   let finished = expandImageEmbeds(content);
-  if (finished.includes("\\&")) {
-    finished = finished.replace(ESCAPED_ANGLE, (_match, name: string) => (name.toLowerCase() === "lt" ? "<" : ">"));
-  }
+  if (finished.includes("\\&")) finished = finished.replace(ESCAPED_LESS, "<").replace(ESCAPED_GREATER, ">");
   const right = finished.trimEnd();
   if (right === "") return "";
   const end = right.length;

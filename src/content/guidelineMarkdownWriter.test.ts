@@ -161,6 +161,13 @@ describe("guidelinePagesToMarkdown", () => {
       );
     });
 
+    it("writes sub-pages nested far deeper than any guideline, and reads them back", () => {
+      const file = lines("# R", "", ...Array.from({ length: 3000 }, () => ["!>> A", ""]).flat(), "deepest", ...Array.from({ length: 3000 }, () => ["", "!<<"]).flat());
+      const pages = parseGuidelineMarkdown(file);
+      expect(pages.allPagesById.size).toBe(3001);
+      expect(write(pages)).toBe(file);
+    });
+
     it("fails on a type it does not know", () => {
       const pages = withItem({ targetType: "video" });
       expect(() => pageToMarkdown(pages.rootPage, pages.allPagesById)).toThrow(new Error("Not implemented"));

@@ -33,11 +33,13 @@ export function pageToMarkdown(
   parentTitle?: string,
   parentSubtitle?: string,
 ): string {
-  const out: string[] = [];
-  writePage(page, { allPagesById, path: new Set(), out }, parentTitle, parentSubtitle);
-  trimPieces(out, 0, false);
-  out.push("\n");
-  return out.join("");
+  const writing: Writing = { allPagesById, path: new Set(), out: [], steps: [] };
+  schedule(writing, () => writePage(page, writing, parentTitle, parentSubtitle));
+  // Sub-pages nest as deep as the file does; a list of steps keeps that off the call stack.
+  for (let step = writing.steps.pop(); step; step = writing.steps.pop()) step();
+  trimPieces(writing.out, 0, false);
+  writing.out.push("\n");
+  return writing.out.join("");
 }
 
 /**
@@ -50,6 +52,13 @@ interface Writing {
   /** The pages being written, outermost first: an item leading back to one would never end. */
   path: Set<GuidelinePage>;
   out: string[];
+  /** What is left to write, the next step last. */
+  steps: (() => void)[];
+}
+
+/** Makes the given steps the next ones, in their order. */
+function schedule(writing: Writing, ...steps: (() => void)[]): void {
+  for (let index = steps.length - 1; index >= 0; index--) writing.steps.push(steps[index] as () => void);
 }
 
 /** Trims the text of `out` from `start` on, at its end only or at both ends. */
@@ -80,13 +89,24 @@ function writePage(page: GuidelinePage, writing: Writing, parentTitle?: string, 
   const titleLine = titleLineOf(page.title, page.subheading);
   const parentLine = parentTitle ? titleLineOf(parentTitle, parentSubtitle) : undefined;
   if (titleLine !== parentLine && !(page.title.trim() === "" && !page.subheading)) out.push(titleLine, "\n\n");
+  const steps: (() => void)[] = [];
   page.sections.forEach((section, index) => {
-    if (index > 0) out.push("\n\n");
-    const start = out.length;
-    writeSection(section, index === 0, writing);
-    trimPieces(out, start, true);
+    let start = 0;
+    steps.push(() => {
+      if (index > 0) out.push("\n\n");
+      start = out.length;
+      writeSectionHead(section, index === 0, writing);
+    });
+    (section.menuItems ?? []).forEach((item, itemIndex) => {
+      steps.push(() => {
+        if (itemIndex > 0) out.push("\n");
+        writeMenuItem(item, writing);
+      });
+    });
+    steps.push(() => trimPieces(out, start, true));
   });
-  writing.path.delete(page);
+  steps.push(() => writing.path.delete(page));
+  schedule(writing, ...steps);
 }
 
 function titleLineOf(title: string, subheading: string | undefined): string {
@@ -97,7 +117,8 @@ function escapeLineBreaks(text: string): string {
   return text.includes("\n") ? text.replaceAll("\n", "\\n") : text;
 }
 
-function writeSection(section: GuidelineSection, isFirst: boolean, writing: Writing): void {
+/** Heading line and content, and the empty line before the items when there are any. */
+function writeSectionHead(section: GuidelineSection, isFirst: boolean, writing: Writing): void {
   const { out } = writing;
   const brackets =
     (section.targetUrl ? `[target:${section.targetUrl}]` : "") +
@@ -108,12 +129,7 @@ function writeSection(section: GuidelineSection, isFirst: boolean, writing: Writ
   }
   const content = collapsedContent(section.content).trim();
   if (content !== "") out.push("\n\n", content);
-  const items = section.menuItems ?? [];
-  if (items.length > 0) out.push("\n\n");
-  items.forEach((item, index) => {
-    if (index > 0) out.push("\n");
-    writeMenuItem(item, writing);
-  });
+  if (section.menuItems?.length) out.push("\n\n");
 }
 
 /**
@@ -139,23 +155,24 @@ function writeMenuItem(item: MenuItem, writing: Writing): void {
     (item.color ? `[color:${item.color}]` : "") +
     (item.subtitle ? `[${escapeLineBreaks(item.subtitle)}]` : "");
   out.push(`!>> ${item.title} ${brackets}`.trim());
-  writeNestedPage(item, writing);
-  out.push("\n\n!<<");
-}
-
-/** The trimmed text of the item's sub-page, after an empty line; nothing without one. */
-function writeNestedPage(item: MenuItem, writing: Writing): void {
-  if (item.targetType !== "page" && item.targetType !== "pendral") return;
-  // An earlier item of the same id keeps the sub-page that the reader made for it.
-  const subPage = shadowedSubPageOf(item) ?? writing.allPagesById.get(item.targetKey);
-  if (!subPage) return;
+  const subPage = nestedPageOf(item, writing);
+  if (!subPage) {
+    out.push("\n\n!<<");
+    return;
+  }
   if (writing.path.has(subPage)) throw new Error(`The menu item "${item.title}" leads back to a page that holds it`);
-  const { out } = writing;
+  // The sub-page's trimmed text follows an empty line.
   const separator = out.length;
   out.push("\n\n");
   if (item.targetType === "page") {
-    writePage(subPage, writing, item.title, item.subtitle);
-    trimPieces(out, separator + 1, true);
+    schedule(
+      writing,
+      () => writePage(subPage, writing, item.title, item.subtitle),
+      () => {
+        trimPieces(out, separator + 1, true);
+        out.push("\n\n!<<");
+      },
+    );
     return;
   }
   // The reader makes a "pendral" item's first section again from the item's target; only
@@ -164,10 +181,23 @@ function writeNestedPage(item: MenuItem, writing: Writing): void {
   const [first, ...rest] = subPage.sections;
   const bare = first && first.targetUrl === item.targetUrl ? withoutTarget(first) : first;
   writing.path.add(subPage);
-  writePage({ ...subPage, sections: bare ? [bare, ...rest] : rest }, writing, item.title, item.subtitle);
-  writing.path.delete(subPage);
-  trimPieces(out, separator + 1, true);
-  if (isBlank(out, separator + 1)) out.length = separator;
+  schedule(
+    writing,
+    () => writePage({ ...subPage, sections: bare ? [bare, ...rest] : rest }, writing, item.title, item.subtitle),
+    () => {
+      writing.path.delete(subPage);
+      trimPieces(out, separator + 1, true);
+      if (isBlank(out, separator + 1)) out.length = separator;
+      out.push("\n\n!<<");
+    },
+  );
+}
+
+/** The sub-page written inside a "page" or "pendral" item's block, when there is one. */
+function nestedPageOf(item: MenuItem, writing: Writing): GuidelinePage | undefined {
+  if (item.targetType !== "page" && item.targetType !== "pendral") return undefined;
+  // An earlier item of the same id keeps the sub-page that the reader made for it.
+  return shadowedSubPageOf(item) ?? writing.allPagesById.get(item.targetKey);
 }
 
 function withoutTarget(section: GuidelineSection): GuidelineSection {
