@@ -33,6 +33,8 @@ describe("readFrontMatter", () => {
     ["empty:\ntilde: ~\nword: null\n", [["empty", ""], ["tilde", ""], ["word", ""]]],
     ["date: 2024-01-31\nstamp: 2024-01-31T10:00:00Z\n", [["date", "2024-01-31"], ["stamp", "2024-01-31T10:00:00Z"]]],
     ["owner:\n  name: Sample Team\n  size: 3\n", [["owner", '{"name":"Sample Team","size":3}']]],
+    ["owner:\n  __proto__: x\n", [["owner", '{"__proto__":"x"}']]],
+    ["__proto__: x\n", [["__proto__", "x"]]],
     ["list:\n  - a\n  - [b, c]\n  - {d: 1}\n", [["list", 'a,b,c,{"d":1}']]],
     ["Keywords:\n  - chest pain\n  - ACS\nAuthor: Sample Author\n", [["Keywords", "chest pain,ACS"], ["Author", "Sample Author"]]],
     ["Keywords:\n- flush left\n", [["Keywords", "flush left"]]],

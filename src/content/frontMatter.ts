@@ -73,7 +73,8 @@ function toText(value: unknown): string {
 
 function toJson(value: unknown): unknown {
   if (value instanceof Map) {
-    const object: Record<string, unknown> = {};
+    // No prototype: a key "__proto__" from the file is a key like any other.
+    const object = Object.create(null) as Record<string, unknown>;
     for (const [key, entry] of value) object[toText(key)] = toJson(entry);
     return object;
   }
