@@ -138,9 +138,10 @@ test.describe("menu items", () => {
     const opened = page.waitForEvent("popup");
     await page.getByRole("button", { name: "Major trauma pathway (PDF) Sample document" }).click();
     const popup = await opened;
-    const address = new URL(popup.url());
-    expect(decodeURIComponent(address.pathname)).toBe("/aldmere-guidelines-main/public/Emergency Medicine/Major Trauma.pdf");
-    const file = await page.request.get(address.href);
+    await expect
+      .poll(() => decodeURIComponent(new URL(popup.url()).pathname))
+      .toBe("/aldmere-guidelines-main/public/Emergency Medicine/Major Trauma.pdf");
+    const file = await page.request.get(popup.url());
     expect(file.status()).toBe(200);
     expect(file.headers()["content-type"]).toBe("application/pdf");
     await expect(pageHeading(page)).toHaveText("Major Trauma");

@@ -105,6 +105,7 @@ test.describe("contents page", () => {
     ]);
     await panel.getByRole("link", { name: "Oxygen Prescribing" }).click();
     await expect(page).toHaveURL(/\/staging\/Respiratory-Oxygen-Oxygen_Prescribing$/);
+    await expect(page.getByRole("heading", { level: 1 })).toHaveText("Oxygen Prescribing");
   });
 });
 
@@ -229,6 +230,7 @@ test.describe("search", () => {
       await dialog.getByRole("link", { name: /^AP Chest Pain/ }).click();
       await expect(page).toHaveURL(new RegExp(`${family}/Cardiology-Chest_Pain_\\(aqk\\)$`));
       await expect(searchDialog(page)).toHaveCount(0);
+      await expect(page.getByRole("heading", { level: 1 })).toHaveText("Chest Pain");
 
       await page.goBack();
       dialog = await openSearch(page);
