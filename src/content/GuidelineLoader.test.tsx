@@ -5,21 +5,11 @@ import { GuidelineLoader } from "./GuidelineLoader";
 import { defaultGuidelineContextValue, useGuidelineContext, type GuidelineContextValue } from "./GuidelineContext";
 import { GuidelineProviderContext } from "./GuidelineProviderContext";
 import { defaultGuidelineProvider, identityUriTransformer, type GuidelineProvider } from "./guidelineProvider";
-import { mapPagesById, type GuidelineIndex, type IndexEntry, type LoadedGuideline } from "./pageModel";
+import { mapPagesById, type GuidelineIndex, type LoadedGuideline } from "./pageModel";
+import { indexEntryAt } from "./indexEntryForTests";
 
 // --- fixtures -------------------------------------------------------------------------------
 
-function entry(path: string): IndexEntry {
-  const slash = path.lastIndexOf("/");
-  return {
-    key: `public/${path}.json`,
-    md5: "",
-    module: path.slice(0, slash),
-    guidelineName: path.slice(slash + 1),
-    path,
-    metadata: {},
-  };
-}
 
 function guideline(title: string): LoadedGuideline {
   const rootPage = { id: title, title, sections: [{ id: "0", content: "[sample text]\n" }] };
@@ -27,7 +17,7 @@ function guideline(title: string): LoadedGuideline {
 }
 
 function index(paths: string[], extra: Partial<GuidelineIndex> = {}): GuidelineIndex {
-  return { indexEntries: paths.map(entry), lastModified: new Date(0), guidelineCount: paths.length, ...extra };
+  return { indexEntries: paths.map(indexEntryAt), lastModified: new Date(0), guidelineCount: paths.length, ...extra };
 }
 
 interface Deferred<T> {

@@ -1,21 +1,17 @@
 import { render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { MemoryRouter, Route, Routes } from "react-router";
-import type { IndexEntry } from "../content/pageModel";
 import { CategoryPanel } from "./CategoryPanel";
+import { indexEntry } from "../content/indexEntryForTests";
 
-function entry(module: string, guidelineName: string): IndexEntry {
-  const path = `${module}/${guidelineName}`;
-  return { key: `public/${path}.json`, md5: "", module, guidelineName, path, metadata: {} };
-}
 
 const entries = [
-  entry("Emergency/Paediatric", "Fever"),
-  entry("Emergency/!!Resuscitation", "Adult arrest"),
-  entry("Emergency", "Sepsis aqk ljd"),
-  entry("Emergency/   ", "Burns"),
-  entry("Emergency", "!!!Anaphylaxis"),
-  entry("Emergency", "!Head injury"),
+  indexEntry("Emergency/Paediatric", "Fever"),
+  indexEntry("Emergency/!!Resuscitation", "Adult arrest"),
+  indexEntry("Emergency", "Sepsis aqk ljd"),
+  indexEntry("Emergency/   ", "Burns"),
+  indexEntry("Emergency", "!!!Anaphylaxis"),
+  indexEntry("Emergency", "!Head injury"),
 ];
 
 function renderPanel(onToggle = vi.fn(), defaultExpanded = true) {

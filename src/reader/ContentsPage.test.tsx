@@ -4,26 +4,16 @@ import type { ReactNode } from "react";
 import { MemoryRouter, Route, Routes } from "react-router";
 import { GuidelineProviderContext } from "../content/GuidelineProviderContext";
 import { identityUriTransformer, type GuidelineProvider } from "../content/guidelineProvider";
-import type { GuidelineIndex, IndexEntry } from "../content/pageModel";
+import type { GuidelineIndex } from "../content/pageModel";
 import { BrandingProvider } from "./BrandingProvider";
 import { ContentsPage, type ContentsPageProps } from "./ContentsPage";
+import { indexEntryAt } from "../content/indexEntryForTests";
 
 // --- fixtures -------------------------------------------------------------------------------
 
-function entry(path: string): IndexEntry {
-  const slash = path.lastIndexOf("/");
-  return {
-    key: `public/${path}.json`,
-    md5: "",
-    module: path.slice(0, slash),
-    guidelineName: path.slice(slash + 1),
-    path,
-    metadata: {},
-  };
-}
 
 function index(...paths: string[]): GuidelineIndex {
-  return { indexEntries: paths.map(entry), lastModified: new Date(0), guidelineCount: paths.length };
+  return { indexEntries: paths.map(indexEntryAt), lastModified: new Date(0), guidelineCount: paths.length };
 }
 
 const sampleIndex = index(

@@ -8,24 +8,14 @@ import { identityUriTransformer, type GuidelineProvider } from "../content/guide
 import type { IndexEntry } from "../content/pageModel";
 import { SearchDialog } from "./SearchDialog";
 import { normalTheme } from "./themes";
+import { indexEntry } from "../content/indexEntryForTests";
 
-function entry(module: string, guidelineName: string, keywords?: string): IndexEntry {
-  const path = `${module}/${guidelineName}`;
-  return {
-    key: `public/${path}.json`,
-    md5: "",
-    module,
-    guidelineName,
-    path,
-    metadata: keywords === undefined ? {} : { Keywords: keywords },
-  };
-}
 
 const sampleEntries = [
-  entry("Medicine", "Chest pain", "cardiac, pain,"),
-  entry("Medicine", "Painkillers"),
-  entry("Surgery", "Appendicitis aqk", "abdomen; pain"),
-  entry("About", "Contact", "phone"),
+  indexEntry("Medicine", "Chest pain", "cardiac, pain,"),
+  indexEntry("Medicine", "Painkillers"),
+  indexEntry("Surgery", "Appendicitis aqk", "abdomen; pain"),
+  indexEntry("About", "Contact", "phone"),
 ];
 
 function providerOf(entries: IndexEntry[]) {
@@ -186,10 +176,10 @@ describe("SearchDialog", () => {
     const { user, changeSource } = renderSearch(slowSource);
     await openSearch(user);
     expect(await screen.findByText("No matches for ''")).toBeInTheDocument();
-    deliver([entry("Medicine", "Chest pain")]);
+    deliver([indexEntry("Medicine", "Chest pain")]);
     await waitFor(() => expect(resultNames()).toEqual(["Chest pain"]));
 
-    changeSource(providerOf([entry("Surgery", "Hernia")]));
+    changeSource(providerOf([indexEntry("Surgery", "Hernia")]));
     await waitFor(() => expect(resultNames()).toEqual(["Hernia"]));
   });
 

@@ -1,13 +1,10 @@
-import type { GuidelineIndex, IndexEntry } from "../content/pageModel";
+import type { GuidelineIndex } from "../content/pageModel";
 import { failureMessage, isCategoryList, loadGrouping, toggleCategory } from "./contentsPageState";
+import { indexEntry } from "../content/indexEntryForTests";
 
-function entry(module: string, guidelineName: string): IndexEntry {
-  const path = `${module}/${guidelineName}`;
-  return { key: `public/${path}.json`, md5: "", module, guidelineName, path, metadata: {} };
-}
 
 const index: GuidelineIndex = {
-  indexEntries: [entry("Respiratory", "Asthma"), entry("About", "About"), entry("About/Old", "Notes"), entry("Cardiology", "Chest pain")],
+  indexEntries: [indexEntry("Respiratory", "Asthma"), indexEntry("About", "About"), indexEntry("About/Old", "Notes"), indexEntry("Cardiology", "Chest pain")],
   lastModified: new Date(0),
   guidelineCount: 3,
 };

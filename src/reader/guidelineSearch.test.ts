@@ -1,5 +1,6 @@
 import fc from "fast-check";
 import type { IndexEntry, IndexMetadata } from "../content/pageModel";
+import { indexEntry } from "../content/indexEntryForTests";
 import {
   buildKeywordIndex,
   buildSearchIndex,
@@ -12,11 +13,6 @@ import {
   type SearchListItem,
 } from "./guidelineSearch";
 
-function entry(module: string, guidelineName: string, keywords?: string | string[]): IndexEntry {
-  const metadata: IndexMetadata = keywords === undefined ? {} : { Keywords: keywords };
-  const path = `${module}/${guidelineName}`;
-  return { key: `public/${path}.json`, md5: "", module, guidelineName, path, metadata };
-}
 
 /** The list as lines: "# header", "K name" (keyword mode), "N name" (name mode). */
 function lines(items: readonly SearchListItem[]): string[] {
@@ -37,19 +33,19 @@ function search(entries: IndexEntry[], text: string): string[] {
 }
 
 const sampleIndex = [
-  entry("Surgery", "Appendicitis", "abdomen; pain"),
-  entry("Medicine", "Chest pain", ["cardiac", "pain"]),
-  entry("Medicine/Respiratory", "Asthma (adult)", "wheeze, Pain relief"),
-  entry("About", "Above The Fold", "pain"),
-  entry("About/Old", "Painting policy"),
-  entry("Medicine", "Painkillers"),
+  indexEntry("Surgery", "Appendicitis", "abdomen; pain"),
+  indexEntry("Medicine", "Chest pain", ["cardiac", "pain"]),
+  indexEntry("Medicine/Respiratory", "Asthma (adult)", "wheeze, Pain relief"),
+  indexEntry("About", "Above The Fold", "pain"),
+  indexEntry("About/Old", "Painting policy"),
+  indexEntry("Medicine", "Painkillers"),
 ];
 
 describe("buildKeywordIndex", () => {
   it("splits, trims and keeps keywords in first-seen order, told apart by exact text", () => {
-    const a = entry("A", "a", ["Sepsis; fever", " , fever,"]);
-    const b = entry("A", "b", "sepsis,,Fever");
-    const c = entry("A", "c");
+    const a = indexEntry("A", "a", ["Sepsis; fever", " , fever,"]);
+    const b = indexEntry("A", "b", "sepsis,,Fever");
+    const c = indexEntry("A", "c");
     const index = buildKeywordIndex([a, b, c]);
     expect([...index.keys()]).toEqual(["Sepsis", "fever", "sepsis", "Fever"]);
     expect(index.get("fever")).toEqual([a, a]);
@@ -57,7 +53,7 @@ describe("buildKeywordIndex", () => {
   });
 
   it("gives no keyword for metadata that is not a text or a list", () => {
-    const odd = { ...entry("A", "odd"), metadata: { Keywords: 7 } as unknown as IndexMetadata };
+    const odd = { ...indexEntry("A", "odd"), metadata: { Keywords: 7 } as unknown as IndexMetadata };
     expect(buildKeywordIndex([odd]).size).toBe(0);
   });
 });
@@ -82,7 +78,7 @@ describe("computeSearchResults", () => {
     ],
     [
       "a one-character text has no whole-word or exact runs",
-      [entry("B", "x y", "x, xylophone"), entry("A", "Box", "box")],
+      [indexEntry("B", "x y", "x, xylophone"), indexEntry("A", "Box", "box")],
       "x",
       ["# Keyword Matches", "K x y", "K Box", "# A", "N Box", "# B", "N x y"],
     ],
@@ -106,44 +102,44 @@ describe("computeSearchResults", () => {
     ],
     [
       "an entry goes to its first matching keyword, even when a later one is exact",
-      [entry("A", "One", "painful; pain"), entry("A", "Two", "pain")],
+      [indexEntry("A", "One", "painful; pain"), indexEntry("A", "Two", "pain")],
       "PAIN",
       ["# Keyword Matches", "K Two", "K One"],
     ],
     [
       "keywords that differ only in case are both exact; an entry under both shows once",
-      [entry("A", "One", "Sepsis; sepsis"), entry("A", "Two", "sepsis")],
+      [indexEntry("A", "One", "Sepsis; sepsis"), indexEntry("A", "Two", "sepsis")],
       "sepsis",
       ["# Keyword Matches", "K One", "K Two"],
     ],
     [
       "white space around the text does not change the matching",
-      [entry("A", "Fever")],
+      [indexEntry("A", "Fever")],
       "  fev \t",
       ["# A", "N Fever"],
     ],
     [
       "the no-match line quotes the text as typed",
-      [entry("A", "Fever")],
+      [indexEntry("A", "Fever")],
       "  zz ",
       ["No matches for '  zz '"],
     ],
     ["an empty index with an empty text", [], "", ["No matches for ''"]],
     [
       "special characters stand for themselves",
-      [entry("A", "C++ (a+b) [x]?"), entry("A", "Caa ab")],
+      [indexEntry("A", "C++ (a+b) [x]?"), indexEntry("A", "Caa ab")],
       "(a+",
       ["# A", "N C++ (a+b) [x]?"],
     ],
     [
       "word boundaries are ASCII: _ and digits are word characters, é is not",
-      [entry("A", "x_ab"), entry("A", "ab2"), entry("A", "éab"), entry("A", "AB-c")],
+      [indexEntry("A", "x_ab"), indexEntry("A", "ab2"), indexEntry("A", "éab"), indexEntry("A", "AB-c")],
       "ab",
       ["# A", "N éab", "N AB-c", "# A", "N x_ab", "N ab2"],
     ],
     [
       "a text that ends in non-word characters needs a word character beside it",
-      [entry("A", "Sepsis (adult)"), entry("A", "x(adult)y")],
+      [indexEntry("A", "Sepsis (adult)"), indexEntry("A", "x(adult)y")],
       "(adult)",
       ["# A", "N x(adult)y", "# A", "N Sepsis (adult)"],
     ],
@@ -158,7 +154,7 @@ describe("computeSearchResults", () => {
   });
 
   it("lists an About page found by keyword, and a page of an About subfolder by name", () => {
-    const index = [entry("About", "Contact", "phone"), entry("About/Old", "Phone list")];
+    const index = [indexEntry("About", "Contact", "phone"), indexEntry("About/Old", "Phone list")];
     expect(search(index, "phone")).toEqual(["# Keyword Matches", "K Contact", "# About—Old", "N Phone list"]);
   });
 
@@ -184,7 +180,7 @@ describe("computeSearchResults", () => {
   it("lists an entry at most once among keyword matches, under a keyword that contains the text", () => {
     fc.assert(
       fc.property(indexArb, textArb, (records, text) => {
-        const entries = records.map((r) => entry(r.module, r.name, r.keywords));
+        const entries = records.map((r) => indexEntry(r.module, r.name, r.keywords));
         const keywordResults = computeSearchResults(buildSearchIndex(entries), text).items.flatMap((item) =>
           item.kind === "result" && item.mode === "keyword" ? [item.entry] : [],
         );
@@ -201,7 +197,7 @@ describe("computeSearchResults", () => {
   it("lists exactly the non-About entries whose names contain the text, each once", () => {
     fc.assert(
       fc.property(indexArb, textArb, (records, text) => {
-        const entries = records.map((r) => entry(r.module, r.name, r.keywords));
+        const entries = records.map((r) => indexEntry(r.module, r.name, r.keywords));
         const q = text.trim().toLocaleLowerCase();
         const nameResults = computeSearchResults(buildSearchIndex(entries), text).items.flatMap((item) =>
           item.kind === "result" && item.mode === "name" ? [item.entry] : [],
