@@ -12,8 +12,10 @@ import { mkdir, mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
+import { parseArgs } from "node:util";
 import { loadEnv } from "vite";
 import { createS3Client, fixedCredentials, type S3Client } from "../src/content/s3Client.ts";
+import { portArgument } from "./cliArguments.ts";
 
 export const LOCAL_S3_ACCESS_KEY_ID = "S3RVER";
 export const LOCAL_S3_SECRET_ACCESS_KEY = "S3RVER";
@@ -171,24 +173,16 @@ export async function seedLocalS3(endpoint: string, repositoryDir = "demo/reposi
 }
 
 function parseArguments(args: string[]): { port: number; seed: boolean; directory?: string; origins: string[] } {
-  const options = { port: 4569, seed: false, directory: undefined as string | undefined, origins: [] as string[] };
-  for (let i = 0; i < args.length; i++) {
-    const argument = args[i];
-    const value = (): string => {
-      const next = args[++i];
-      if (next === undefined) throw new Error(`${argument} needs a value`);
-      return next;
-    };
-    if (argument === "--port") options.port = Number(value());
-    else if (argument === "--seed") options.seed = true;
-    else if (argument === "--directory") options.directory = value();
-    else if (argument === "--origin") options.origins.push(value());
-    else throw new Error(`Unknown argument ${argument}`);
-  }
-  if (!Number.isInteger(options.port) || options.port < 0 || options.port > 65535) {
-    throw new Error("--port needs a port number");
-  }
-  return options;
+  const { values } = parseArgs({
+    args,
+    options: {
+      port: { type: "string" },
+      seed: { type: "boolean", default: false },
+      directory: { type: "string" },
+      origin: { type: "string", multiple: true, default: [] },
+    },
+  });
+  return { port: portArgument("port", values.port, 4569), seed: values.seed, directory: values.directory, origins: values.origin };
 }
 
 async function main(): Promise<void> {

@@ -7,7 +7,9 @@
  * The browser tests run it on ports of their own with an output folder of their own.
  */
 import { resolve } from "node:path";
+import { parseArgs } from "node:util";
 import { build, preview, type PreviewServer } from "vite";
+import { portArgument } from "./cliArguments.ts";
 import { LOCAL_S3_ACCESS_KEY_ID, LOCAL_S3_SECRET_ACCESS_KEY, seedLocalS3, startLocalS3, type LocalS3 } from "./localS3.ts";
 
 interface StartOptions {
@@ -16,26 +18,16 @@ interface StartOptions {
   outDir: string;
 }
 
-function parseStartArguments(args: readonly string[]): StartOptions {
-  const options: StartOptions = { port: 4173, s3Port: 4569, outDir: "dist" };
-  for (let i = 0; i < args.length; i++) {
-    const argument = args[i];
-    const value = (): string => {
-      const next = args[++i];
-      if (next === undefined) throw new Error(`${argument} needs a value`);
-      return next;
-    };
-    const portValue = (): number => {
-      const port = Number(value());
-      if (!Number.isInteger(port) || port < 1 || port > 65535) throw new Error(`${argument} needs a port number`);
-      return port;
-    };
-    if (argument === "--port") options.port = portValue();
-    else if (argument === "--s3-port") options.s3Port = portValue();
-    else if (argument === "--out-dir") options.outDir = value();
-    else throw new Error(`Unknown argument ${argument}`);
-  }
-  return options;
+function parseStartArguments(args: string[]): StartOptions {
+  const { values } = parseArgs({
+    args,
+    options: { port: { type: "string" }, "s3-port": { type: "string" }, "out-dir": { type: "string", default: "dist" } },
+  });
+  return {
+    port: portArgument("port", values.port, 4173),
+    s3Port: portArgument("s3-port", values["s3-port"], 4569),
+    outDir: values["out-dir"],
+  };
 }
 
 async function main(): Promise<void> {
