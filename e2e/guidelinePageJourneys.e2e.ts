@@ -204,6 +204,67 @@ test.describe("printing", () => {
   });
 });
 
+test.describe("the print button", () => {
+  interface PrintedCopy {
+    title: string;
+    headings: string[];
+  }
+
+  /**
+   * The print facility copies the screen into a frame of its own and prints that frame; the
+   * frame's print is replaced by one that keeps what would have been printed.
+   */
+  async function keepPrintedCopy(page: Page): Promise<string[]> {
+    const fontRequests: string[] = [];
+    await page.route("https://fonts.gstatic.com/**", (route) => {
+      fontRequests.push(route.request().url());
+      return route.abort();
+    });
+    await page.addInitScript(() => {
+      new MutationObserver((records) => {
+        for (const frame of records.flatMap((record) => [...record.addedNodes])) {
+          if (!(frame instanceof HTMLIFrameElement)) continue;
+          frame.addEventListener("load", () => {
+            const printed = frame.contentWindow;
+            if (!printed) return;
+            printed.print = () => {
+              const headings = [...printed.document.querySelectorAll("h1")].map((heading) => heading.textContent ?? "");
+              (window as unknown as { printedCopy: PrintedCopy }).printedCopy = { title: printed.document.title, headings };
+            };
+          });
+        }
+      }).observe(document, { childList: true, subtree: true });
+    });
+    return fontRequests;
+  }
+
+  for (const [what, address, heading, printed] of [
+    [
+      "a guideline, with its sub-pages inline",
+      "/Obstetrics-Postpartum_Haemorrhage",
+      "Postpartum Haemorrhage",
+      { title: "Postpartum Haemorrhage", headings: ["Postpartum Haemorrhage", "Causes", "Tone", "Second line", "Trauma"] },
+    ],
+    [
+      "a sub-page, titled as its guideline's root page with the site marker kept",
+      "/Cardiology-Chest_Pain_(aqk)?pageId=Chest%20Pain%20(aqk)%2F1-ECG%20findings",
+      "ECG findings",
+      { title: "Chest Pain (aqk)", headings: ["ECG findings"] },
+    ],
+  ] as const) {
+    test(`prints ${what}`, async ({ page }) => {
+      const fontRequests = await keepPrintedCopy(page);
+      await openGuideline(page, address, heading);
+      await page.getByRole("banner").getByRole("button", { name: "print" }).click();
+      await page.waitForFunction(() => "printedCopy" in window);
+      expect(await page.evaluate(() => (window as unknown as { printedCopy: PrintedCopy }).printedCopy)).toEqual(printed);
+      // The printout asks for its web font, and the screen goes back to the item rows.
+      expect(fontRequests).toHaveLength(1);
+      await expect(page.getByRole("heading", { level: 1 })).toHaveText([heading]);
+    });
+  }
+});
+
 test.describe("author diagnostics", () => {
   const CHEST_PAIN_KEY = `/${PUBLISHED_BUCKET}/public/Cardiology/Chest Pain (aqk).json`;
   const FAILING_IMAGE = "Cardiology/chest-pain-media/ecg-trace.png";
