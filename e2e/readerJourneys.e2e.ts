@@ -276,7 +276,7 @@ test.describe("on a phone-sized screen", () => {
     await searchButtons.filter({ visible: true }).click();
     const dialog = page.getByRole("dialog");
     await expect(dialog.getByRole("textbox", { name: "search" })).toBeFocused();
-    expect(await dialog.boundingBox()).toEqual({ x: 0, y: 0, width: 390, height: 844 });
+    await expect.poll(() => dialog.boundingBox()).toEqual({ x: 0, y: 0, width: 390, height: 844 });
   });
 
   test("on a wider screen the page is light, search has its label, and the dialog is no wider than 600 px", async ({
@@ -289,7 +289,9 @@ test.describe("on a phone-sized screen", () => {
     const searchButton = page.getByRole("button", { name: "Search..." }).filter({ visible: true });
     await expect(searchButton).toHaveText("Search...");
     await searchButton.click();
-    const box = await page.getByRole("dialog").boundingBox();
+    const dialog = page.getByRole("dialog");
+    await expect(dialog.getByRole("textbox", { name: "search" })).toBeFocused();
+    const box = await dialog.boundingBox();
     expect(box?.width).toBeLessThanOrEqual(600);
     expect(box?.height).toBeLessThan(768);
   });
