@@ -1,18 +1,16 @@
 import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
-import { useState, type ReactNode } from "react";
+import { useEffect, useState, type ReactNode } from "react";
 import { BrowserRouter, Route, Routes } from "react-router";
-import { GuidelineLoader } from "./content/GuidelineLoader";
 import { GuidelineProviderContext } from "./content/GuidelineProviderContext";
 import type { GuidelineProvider } from "./content/guidelineProvider";
 import { ColourGridPage } from "./authoring/ColourGridPage";
 import { ImportWordDocumentPage } from "./authoring/ImportWordDocumentPage";
 import { NewGuidelinePage } from "./authoring/NewGuidelinePage";
-import { AuthoringIndexPage, AuthoringLayout, GuidelineEditorPage } from "./lazyScreens";
+import { AuthoringIndexPage, AuthoringLayout, GuidelineEditorPage, GuidelineRoute, prefetchGuidelineRoute } from "./lazyScreens";
 import { AdminLayout } from "./reader/AdminLayout";
 import { BrandingProvider } from "./reader/BrandingProvider";
 import { ContentsPage } from "./reader/ContentsPage";
-import { GuidelineView } from "./reader/GuidelineView";
 import { LazyScreen } from "./reader/LazyScreen";
 import { ReaderLayout } from "./reader/ReaderLayout";
 import { createRouteSources, type RouteSources } from "./reader/routeSources";
@@ -23,6 +21,7 @@ import { usePageViews } from "./reader/usePageViews";
 export function App() {
   // Made at the first drawing and kept for the page's life, each with the index it has cached.
   const [sources] = useState(createRouteSources);
+  useEffect(() => runWhenIdle(prefetchGuidelineRoute), []);
   return (
     <BrandingProvider>
       <Box sx={{ mt: "env(safe-area-inset-top)" }}>
@@ -43,15 +42,15 @@ function AppRoutes({ sources }: { sources: RouteSources }) {
     <Routes>
       <Route path="/" element={<ReaderFamily source={sources.published} />}>
         <Route index element={<ContentsPage />} />
-        <Route path=":encodedUrl" element={<GuidelineRoute />} />
+        <Route path=":encodedUrl" element={<LazyGuidelineRoute />} />
       </Route>
       <Route path="staging" element={<ReaderFamily source={sources.staging} />}>
         <Route index element={<ContentsPage environment="staging" />} />
-        <Route path=":encodedUrl" element={<GuidelineRoute />} />
+        <Route path=":encodedUrl" element={<LazyGuidelineRoute />} />
       </Route>
       <Route path="workinprogress" element={<ReaderFamily source={sources.workInProgress} />}>
         <Route index element={<ContentsPage environment="staging" />} />
-        <Route path=":encodedUrl" element={<GuidelineRoute />} />
+        <Route path=":encodedUrl" element={<LazyGuidelineRoute />} />
       </Route>
       <Route path="authoring" element={<LazyScreen><AuthoringLayout /></LazyScreen>}>
         <Route index element={<LazyScreen><AuthoringIndexPage /></LazyScreen>} />
@@ -60,12 +59,12 @@ function AppRoutes({ sources }: { sources: RouteSources }) {
         <Route path="importworddocument" element={<ImportWordDocumentPage />} />
         <Route path="colourgrid" element={<ColourGridPage />} />
         <Route path="branchcomparisonreport" element={<ReaderFamily source={sources.branchComparisonReport} />}>
-          <Route path=":encodedUrl" element={<GuidelineRoute />} />
+          <Route path=":encodedUrl" element={<LazyGuidelineRoute />} />
         </Route>
       </Route>
       <Route path="authoringhelp" element={<ReaderFamily source={sources.authoringHelp} />}>
         <Route index element={<ContentsPage />} />
-        <Route path=":encodedUrl" element={<GuidelineRoute />} />
+        <Route path=":encodedUrl" element={<LazyGuidelineRoute />} />
       </Route>
       <Route path="admin" element={<AdminLayout />}>
         <Route path="reports" element={<AdminHeading>Reports</AdminHeading>} />
@@ -83,12 +82,23 @@ function ReaderFamily({ source }: { source: GuidelineProvider }) {
   );
 }
 
-function GuidelineRoute() {
+function LazyGuidelineRoute() {
+  // No placeholder of its own: the loader shows its skeleton once its code is in.
   return (
-    <GuidelineLoader>
-      <GuidelineView />
-    </GuidelineLoader>
+    <LazyScreen fallback={null}>
+      <GuidelineRoute />
+    </LazyScreen>
   );
+}
+
+/** Runs `task` once the browser is idle; gives the cancellation. */
+function runWhenIdle(task: () => void): () => void {
+  if (typeof window.requestIdleCallback === "function") {
+    const handle = window.requestIdleCallback(task, { timeout: 2000 });
+    return () => window.cancelIdleCallback(handle);
+  }
+  const handle = window.setTimeout(task, 200);
+  return () => window.clearTimeout(handle);
 }
 
 function AdminHeading({ children }: { children: ReactNode }) {

@@ -10,3 +10,16 @@ export const AuthoringIndexPage = lazy(() =>
 export const GuidelineEditorPage = lazy(() =>
   import("./authoring/GuidelineEditorPage").then((module) => ({ default: module.GuidelineEditorPage })),
 );
+
+// The guideline page (loader, page view, embedded pages, printing) stays out of the contents
+// page's first load; prefetchGuidelineRoute fetches it once the first screen is drawn, so that
+// opening a guideline from the contents page does not wait for it.
+const importGuidelineRoute = () => import("./reader/GuidelineRoute");
+export const GuidelineRoute = lazy(() =>
+  importGuidelineRoute().then((module) => ({ default: module.GuidelineRoute })),
+);
+export function prefetchGuidelineRoute(): void {
+  importGuidelineRoute().catch(() => {
+    // Offline or replaced by a newer build: the route reports it when it is opened.
+  });
+}

@@ -4,11 +4,14 @@ import Typography from "@mui/material/Typography";
 import { Component, Suspense, type ReactNode } from "react";
 import { LoadingPlaceholder } from "./LoadingPlaceholder";
 
-/** Draws a screen whose code loads on first use, with the loading placeholder meanwhile. */
-export function LazyScreen({ children }: { children: ReactNode }) {
+/**
+ * Draws a screen whose code loads on first use, with the loading placeholder (or the given
+ * fallback) meanwhile.
+ */
+export function LazyScreen({ children, fallback = <LoadingPlaceholder /> }: { children: ReactNode; fallback?: ReactNode }) {
   return (
     <ScreenLoadFailure>
-      <Suspense fallback={<LoadingPlaceholder />}>{children}</Suspense>
+      <Suspense fallback={fallback}>{children}</Suspense>
     </ScreenLoadFailure>
   );
 }
