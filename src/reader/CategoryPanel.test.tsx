@@ -4,7 +4,6 @@ import { MemoryRouter, Route, Routes } from "react-router";
 import { CategoryPanel } from "./CategoryPanel";
 import { indexEntry } from "../content/indexEntryForTests";
 
-
 const entries = [
   indexEntry("Emergency/Paediatric", "Fever"),
   indexEntry("Emergency/!!Resuscitation", "Adult arrest"),
@@ -14,7 +13,7 @@ const entries = [
   indexEntry("Emergency", "!Head injury"),
 ];
 
-function renderPanel(onToggle = vi.fn(), defaultExpanded = true) {
+function renderPanel(onToggle = vi.fn(), defaultExpanded = true, categoryName = "Emergency") {
   render(
     <MemoryRouter initialEntries={["/workinprogress"]}>
       <Routes>
@@ -22,7 +21,7 @@ function renderPanel(onToggle = vi.fn(), defaultExpanded = true) {
           path="workinprogress"
           element={
             <CategoryPanel
-              categoryName="Emergency"
+              categoryName={categoryName}
               entries={entries}
               defaultExpanded={defaultExpanded}
               onToggle={onToggle}
@@ -32,7 +31,7 @@ function renderPanel(onToggle = vi.fn(), defaultExpanded = true) {
       </Routes>
     </MemoryRouter>,
   );
-  return screen.queryByRole("region", { name: "Emergency" });
+  return screen.queryByRole("region", { name: categoryName });
 }
 
 /** The panel's rows in order: "# header" for subfolder headers, the button text otherwise. */
@@ -85,5 +84,9 @@ describe("CategoryPanel", () => {
     await userEvent.click(summary);
     await userEvent.click(summary);
     expect(onToggle.mock.calls).toEqual([["Emergency"], ["Emergency"]]);
+  });
+
+  it("names the open region after a category whose name holds blanks", () => {
+    expect(renderPanel(vi.fn(), true, "Emergency Medicine")).not.toBeNull();
   });
 });

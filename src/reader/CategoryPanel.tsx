@@ -34,7 +34,9 @@ export function CategoryPanel({ categoryName, entries, defaultExpanded, onToggle
       defaultExpanded={defaultExpanded}
       onChange={() => onToggle(categoryName)}
       // A large index draws hundreds of buttons; only open panels need theirs.
-      slotProps={{ transition: { unmountOnExit: true } }}
+      // The ids hold the category's blanks, which split an aria-labelledby reference, so the
+      // region also carries its name directly.
+      slotProps={{ transition: { unmountOnExit: true }, region: { "aria-label": categoryName } }}
       sx={panelSx}
     >
       <AccordionSummary
