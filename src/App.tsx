@@ -21,7 +21,7 @@ import { usePageViews } from "./reader/usePageViews";
 export function App() {
   // Made at the first drawing and kept for the page's life, each with the index it has cached.
   const [sources] = useState(createRouteSources);
-  useEffect(() => runWhenIdle(prefetchGuidelineRoute), []);
+  useEffect(() => prefetchSoon(prefetchGuidelineRoute), []);
   return (
     <BrandingProvider>
       <Box sx={{ mt: "env(safe-area-inset-top)" }}>
@@ -91,16 +91,25 @@ function LazyGuidelineRoute() {
   );
 }
 
-/** Runs `task` once the browser is idle; gives the cancellation. */
-function runWhenIdle(task: () => void): () => void {
-  if (typeof window.requestIdleCallback === "function") {
-    const handle = window.requestIdleCallback(task, { timeout: 2000 });
-    return () => window.cancelIdleCallback(handle);
-  }
-  const handle = window.setTimeout(task, 200);
-  return () => window.clearTimeout(handle);
-}
+// Soon, but not in the way of the first screen's own requests on a slow line: at the reader's
+// first touch, pointer move or key, or a few seconds after start-up, whichever comes first.
+const PREFETCH_DELAY_MS = 4000;
+const FIRST_INTERACTIONS = ["pointerover", "pointerdown", "touchstart", "keydown", "focusin"] as const;
 
+/** Runs `task` once, soon (see above); gives the cancellation. */
+function prefetchSoon(task: () => void): () => void {
+  const run = () => {
+    cancel();
+    task();
+  };
+  const timer = window.setTimeout(run, PREFETCH_DELAY_MS);
+  for (const type of FIRST_INTERACTIONS) document.addEventListener(type, run, { passive: true, capture: true });
+  function cancel() {
+    window.clearTimeout(timer);
+    for (const type of FIRST_INTERACTIONS) document.removeEventListener(type, run, { capture: true });
+  }
+  return cancel;
+}
 function AdminHeading({ children }: { children: ReactNode }) {
   return (
     <Typography variant="h6" noWrap>
