@@ -7,9 +7,13 @@ const onPath = (process.env.PATH ?? "").split(delimiter).flatMap((dir) => [join(
 const chromiumPath = process.env.CHROMIUM_PATH ?? [...onPath, "/usr/bin/chromium", "/usr/bin/chromium-browser"].find(existsSync);
 
 // Ports of the browser tests' own servers, apart from npm start's (4173, with S3 on 4569).
-const APP_PORT = 4174;
-const APP_S3_PORT = 4570;
-const CONTENT_HARNESS_PORT = 4176;
+// E2E_PORT_BASE moves all three, so that two runs on one machine keep out of each other's way.
+const portBase = Number(process.env.E2E_PORT_BASE ?? 0);
+const APP_PORT = portBase ? portBase : 4174;
+const APP_S3_PORT = portBase ? portBase + 1 : 4570;
+const CONTENT_HARNESS_PORT = portBase ? portBase + 2 : 4176;
+const appOutDir = portBase ? `.cache/e2e-dist-${portBase}` : ".cache/e2e-dist";
+process.env.CONTENT_HARNESS_URL ??= `http://127.0.0.1:${CONTENT_HARNESS_PORT}/`;
 
 export default defineConfig({
   testDir: "./e2e",
@@ -29,7 +33,7 @@ export default defineConfig({
   webServer: [
     {
       // The built app against its own local S3 server, seeded with the sample repository.
-      command: `npx tsx scripts/start.ts --port ${APP_PORT} --s3-port ${APP_S3_PORT} --out-dir .cache/e2e-dist`,
+      command: `npx tsx scripts/start.ts --port ${APP_PORT} --s3-port ${APP_S3_PORT} --out-dir ${appOutDir}`,
       url: `http://127.0.0.1:${APP_PORT}/`,
       reuseExistingServer: !process.env.CI,
       timeout: 180_000,
