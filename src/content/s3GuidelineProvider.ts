@@ -1,6 +1,7 @@
 import { Network } from "@capacitor/network";
 import * as z from "zod/mini";
 import { s3EndpointUrl } from "./buildSettings";
+import { guidelinePathParts } from "./guidelinePathParts";
 import { guidelineS3Client } from "./guidelineS3Client";
 import { identityUriTransformer, type GuidelineProvider, type UriTransformer } from "./guidelineProvider";
 import {
@@ -72,12 +73,9 @@ export function mediaBucketName(contentBucket: string): string {
  */
 export function createBaseUrlUriTransformer(baseUrl: string): (path?: string) => UriTransformer {
   return (path) => {
-    if (path === undefined || path.trim() === "") return identityUriTransformer;
-    const firstSlash = path.indexOf("/");
-    const lastSlash = path.lastIndexOf("/");
-    const category = firstSlash < 0 ? "" : path.slice(0, firstSlash);
-    const folder = lastSlash < 0 ? "" : path.slice(0, lastSlash);
-    const subfolder = folder.slice(category.length + 1);
+    const parts = guidelinePathParts(path);
+    if (parts === undefined) return identityUriTransformer;
+    const { category, folder, subfolder } = parts;
     return (uri) => {
       if (uri.startsWith("/") || uri.startsWith("http")) return uri;
       if (uri.startsWith(subfolder + "/")) return baseUrl + category + "/" + uri;
