@@ -24,8 +24,8 @@ describe("startLocalS3", () => {
       "aldmere-guidelines-staging",
       "aldmere-guidelines-workinprogress",
       "aldmere-guidelines-authoringhelp",
-      "aldmere-docx-conversion-input",
-      "aldmere-docx-conversion-output",
+      "aldmere-word-to-markdown-in",
+      "aldmere-word-to-markdown-out",
     ]);
     const client = localS3Client(server.endpoint);
     for (const name of names) {

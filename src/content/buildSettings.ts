@@ -29,8 +29,8 @@ export const buildSettings = {
   region: "eu-west-1",
   authoringHelpBucket: "aldmere-guidelines-authoringhelp-json",
   authoringHelpPrefix: "main",
-  conversionInputBucket: "aldmere-docx-conversion-input",
-  conversionOutputBucket: "aldmere-docx-conversion-output",
+  conversionInputBucket: "aldmere-word-to-markdown-in",
+  conversionOutputBucket: "aldmere-word-to-markdown-out",
   /**
    * Roboto 400 from the web-font service, for printouts. The print facility loads it as a
    * FontFace, which takes a font file rather than the service's stylesheet.
