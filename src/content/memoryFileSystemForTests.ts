@@ -128,9 +128,10 @@ const decoder = new TextDecoder();
 function fill(directory: DirectoryNode, tree: MemoryTree): void {
   for (const [name, value] of Object.entries(tree)) {
     checkName(name);
-    if (typeof value === "string" || value instanceof Uint8Array || value instanceof MemoryFileSpec) {
-      const spec = value instanceof MemoryFileSpec ? value : new MemoryFileSpec(value);
-      const bytes = typeof spec.content === "string" ? encoder.encode(spec.content) : spec.content.slice();
+    // ArrayBuffer.isView, as byte arrays made by jsdom's TextEncoder come from another realm.
+    if (typeof value === "string" || ArrayBuffer.isView(value) || value instanceof MemoryFileSpec) {
+      const spec = value instanceof MemoryFileSpec ? value : new MemoryFileSpec(value as string | Uint8Array);
+      const bytes = typeof spec.content === "string" ? encoder.encode(spec.content) : Uint8Array.from(spec.content);
       const file = new FileNode(name, directory, directory.now, bytes, spec.options.lastModified ?? directory.now());
       directory.entries.set(name, file);
     } else {
