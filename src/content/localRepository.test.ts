@@ -116,7 +116,11 @@ describe("loadFolderIndex", () => {
   });
 
   it.each<[string, MemoryTree, number]>([
-    ["the newest listed file", { A: { "a.md": memoryFile("", { lastModified: 5000 }), "b.pdf": memoryFile("", { lastModified: 7000 }) } }, 7000],
+    [
+      "the newest listed file",
+      { A: { "a.md": memoryFile("", { lastModified: 5000 }), "b.pdf": memoryFile("", { lastModified: 7000 }) } },
+      7000,
+    ],
     [
       "not a PDF left out for its guideline, nor media",
       {
