@@ -1,4 +1,85 @@
-// Stands in for the screen until it is built.
+import Alert from "@mui/material/Alert";
+import Collapse from "@mui/material/Collapse";
+import Grid from "@mui/material/Grid";
+import Snackbar from "@mui/material/Snackbar";
+import { useState } from "react";
+import { guidelineTemplates } from "./guidelineTemplates";
+import { NewGuidelineDialog } from "./NewGuidelineDialog";
+import { TemplateCard } from "./TemplateCard";
+import { writeNewGuideline } from "./writeNewGuideline";
+
+const SUCCESS_HIDES_AFTER_MS = 3000;
+
+interface Notice {
+  open: boolean;
+  text: string;
+}
+
+const closed: Notice = { open: false, text: "" };
+
+// The platform's failures are DOMExceptions, which not every environment makes Errors.
+function messageOf(failure: unknown): string {
+  const message = (failure as { message?: unknown } | null)?.message;
+  return typeof message === "string" ? message : String(failure);
+}
+
+/** Creates a guideline file from a template, in a folder the author picks. */
 export function NewGuidelinePage() {
-  return <div>New guideline</div>;
+  const [dialogOpen, setDialogOpen] = useState(false);
+  const [templateTitle, setTemplateTitle] = useState("");
+  const [success, setSuccess] = useState(closed);
+  const [error, setError] = useState(closed);
+
+  const chooseTemplate = (title: string) => {
+    setTemplateTitle(title);
+    setDialogOpen(true);
+  };
+
+  const create = async (title: string, subtitle: string, template: string) => {
+    try {
+      const fileName = await writeNewGuideline(title, subtitle, template);
+      setSuccess({ open: true, text: `Created '${fileName}'` });
+    } catch (failure) {
+      setError({ open: true, text: messageOf(failure) });
+    }
+  };
+
+  // The texts stay while the notices close, so that they do not empty during the animation.
+  const hideSuccess = () => setSuccess((notice) => ({ ...notice, open: false }));
+  const hideError = () => setError((notice) => ({ ...notice, open: false }));
+
+  return (
+    <>
+      <Collapse in={error.open} unmountOnExit>
+        <Alert severity="error" closeText="close" onClose={hideError} sx={{ mb: 2 }}>
+          {error.text}
+        </Alert>
+      </Collapse>
+      <Grid container spacing={2}>
+        {guidelineTemplates.map((template) => (
+          <Grid key={template.title}>
+            <TemplateCard title={template.title} description={template.description} onClick={chooseTemplate} />
+          </Grid>
+        ))}
+      </Grid>
+      <NewGuidelineDialog
+        open={dialogOpen}
+        templateGuidelineName={templateTitle}
+        handleClose={() => setDialogOpen(false)}
+        handleSubmit={create}
+      />
+      <Snackbar
+        open={success.open}
+        autoHideDuration={SUCCESS_HIDES_AFTER_MS}
+        // The author's next clicks (the next template, the dialog) leave it alone.
+        onClose={(_event, reason) => {
+          if (reason !== "clickaway") hideSuccess();
+        }}
+      >
+        <Alert severity="success" closeText="close" onClose={hideSuccess} variant="filled">
+          {success.text}
+        </Alert>
+      </Snackbar>
+    </>
+  );
 }
