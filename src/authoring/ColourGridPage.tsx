@@ -1,4 +1,37 @@
-// Stands in for the screen until it is built.
+import Box from "@mui/material/Box";
+import Grid from "@mui/material/Grid";
+import { useState } from "react";
+import { colourGridBlocks } from "./colourGrid";
+import { ColourSwatch } from "./ColourSwatch";
+
+const DARKEN_AMOUNT = 0.2;
+
+/** Candidate category colours as tiles; a click copies a tile's colour text. */
 export function ColourGridPage() {
-  return <div>Colour grid</div>;
+  const [chosenColour, setChosenColour] = useState("");
+  return (
+    <Grid container spacing={2}>
+      {colourGridBlocks.map((rows, block) => (
+        <Grid key={block}>
+          <Box sx={{ display: "flex", flexDirection: "column", gap: 1 }}>
+            {rows.map((swatches, row) => (
+              <Grid container key={row} spacing={1} wrap="nowrap">
+                {swatches.map(({ hue, saturation, lightness }) => (
+                  <ColourSwatch
+                    key={hue}
+                    hue={hue}
+                    saturation={saturation}
+                    lightness={lightness}
+                    darkenAmount={DARKEN_AMOUNT}
+                    chosenColour={chosenColour}
+                    setChosenColour={setChosenColour}
+                  />
+                ))}
+              </Grid>
+            ))}
+          </Box>
+        </Grid>
+      ))}
+    </Grid>
+  );
 }
