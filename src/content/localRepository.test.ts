@@ -257,6 +257,34 @@ describe("loadFolderGuideline", () => {
     expect(rootPage.sections[0]?.menuItems).toEqual([
       expect.objectContaining({ title: "View PDF", targetType: "pdf", targetUrl: target }),
     ]);
+    expect(loaded.pages).toEqual(parseGuidelineMarkdown(`# ${title}\n>> View PDF [target:${target}]\n<<`));
+  });
+
+  it.each([
+    ["Flow [v2].pdf", "Flow [v2]"],
+    ["Flow] x.pdf", "Flow] x"],
+    ["Flow\nsecond line.pdf", "Flow\nsecond line"],
+  ])("opens the PDF %j, whose name the dialect cannot carry, as the same one-item page", async (fileName, title) => {
+    const root = memoryDirectory({ Cardiology: { Adult: { [fileName]: "" } } });
+    const [entry] = await scanFolder(root, "");
+    const loaded = await loadFolderGuideline(entry!);
+    expect(loaded).toEqual({
+      pages: {
+        rootPage: {
+          id: title,
+          title,
+          sections: [
+            {
+              id: "0",
+              content: "",
+              menuItems: [{ title: "View PDF", targetType: "pdf", targetKey: `${title}/0-View PDF`, targetUrl: `Adult/${fileName}` }],
+            },
+          ],
+        },
+        allPagesById: new Map([[title, loaded.pages.rootPage]]),
+        metaData: new Map(),
+      },
+    });
   });
 });
 

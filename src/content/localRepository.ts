@@ -1,6 +1,15 @@
 import type { FolderResource } from "./guidelineProvider";
 import { parseGuidelineMarkdown } from "./guidelineMarkdownReader";
-import type { GuidelineIndex, IndexEntry, LoadedGuideline } from "./pageModel";
+import {
+  escapeIdSlashes,
+  mapPagesById,
+  type GuidelineIndex,
+  type GuidelinePage,
+  type GuidelinePages,
+  type IndexEntry,
+  type LoadedGuideline,
+  type MenuItem,
+} from "./pageModel";
 
 /**
  * Reads a local guideline repository through the browser's file-system access: category
@@ -96,10 +105,22 @@ export async function loadFolderGuideline(entry: IndexEntry): Promise<LoadedGuid
     // The PDF's own path below its category folder, which the media mappers resolve.
     const targetPath = moduleSlash < 0 ? fileName : `${entry.module.slice(moduleSlash + 1)}/${fileName}`;
     const title = lastDot < 0 ? fileName : fileName.slice(0, lastDot);
+    if (/[[\]\r\n]/.test(fileName)) return { pages: pdfGuidelinePages(title.trim(), targetPath) };
     const text = [`# ${title}`, `>> View PDF [target:${targetPath}]`, "<<"].join("\n");
     return { pages: parseGuidelineMarkdown(text) };
   }
   return { pages: parseGuidelineMarkdown(await readFileText(fileHandle)), fileHandle };
+}
+
+/**
+ * What the three lines give a PDF whose name the dialect cannot carry: a "]" would end the
+ * target early, a "[" in the title would start a bracket, and a line break would start a line.
+ */
+function pdfGuidelinePages(title: string, targetPath: string): GuidelinePages {
+  const id = escapeIdSlashes(title);
+  const viewPdf: MenuItem = { title: "View PDF", targetType: "pdf", targetKey: `${id}/0-View PDF`, targetUrl: targetPath };
+  const rootPage: GuidelinePage = { id, title, sections: [{ id: "0", content: "", menuItems: [viewPdf] }] };
+  return { rootPage, allPagesById: mapPagesById([rootPage]), metaData: new Map() };
 }
 
 /** Every folder directly in the root (hidden ones aside) to the media files below it. */
