@@ -4,10 +4,16 @@ import { useEffect, useState, type ReactNode } from "react";
 import { BrowserRouter, Route, Routes } from "react-router";
 import { GuidelineProviderContext } from "./content/GuidelineProviderContext";
 import type { GuidelineProvider } from "./content/guidelineProvider";
-import { ColourGridPage } from "./authoring/ColourGridPage";
-import { ImportWordDocumentPage } from "./authoring/ImportWordDocumentPage";
-import { NewGuidelinePage } from "./authoring/NewGuidelinePage";
-import { AuthoringIndexPage, AuthoringLayout, GuidelineEditorPage, GuidelineRoute, prefetchGuidelineRoute } from "./lazyScreens";
+import {
+  AuthoringIndexPage,
+  AuthoringLayout,
+  ColourGridPage,
+  GuidelineEditorPage,
+  GuidelineRoute,
+  ImportWordDocumentPage,
+  NewGuidelinePage,
+  prefetchGuidelineRoute,
+} from "./lazyScreens";
 import { AdminLayout } from "./reader/AdminLayout";
 import { BrandingProvider } from "./reader/BrandingProvider";
 import { ContentsPage } from "./reader/ContentsPage";
@@ -55,9 +61,9 @@ function AppRoutes({ sources }: { sources: RouteSources }) {
       <Route path="authoring" element={<LazyScreen><AuthoringLayout /></LazyScreen>}>
         <Route index element={<LazyScreen><AuthoringIndexPage /></LazyScreen>} />
         <Route path=":encodedUrl" element={<LazyScreen><GuidelineEditorPage /></LazyScreen>} />
-        <Route path="newguideline" element={<NewGuidelinePage />} />
-        <Route path="importworddocument" element={<ImportWordDocumentPage />} />
-        <Route path="colourgrid" element={<ColourGridPage />} />
+        <Route path="newguideline" element={<LazyScreen><NewGuidelinePage /></LazyScreen>} />
+        <Route path="importworddocument" element={<LazyScreen><ImportWordDocumentPage /></LazyScreen>} />
+        <Route path="colourgrid" element={<LazyScreen><ColourGridPage /></LazyScreen>} />
         <Route path="branchcomparisonreport" element={<ReaderFamily source={sources.branchComparisonReport} />}>
           <Route path=":encodedUrl" element={<LazyGuidelineRoute />} />
         </Route>

@@ -1,6 +1,7 @@
 import { lazy } from "react";
 
-// The authoring screens whose code loads on first use; once loaded they stay for the page's life.
+// The authoring screens, each loaded on first use (none of them reaches the reader's first
+// load); once loaded they stay for the page's life.
 export const AuthoringLayout = lazy(() =>
   import("./authoring/AuthoringLayout").then((module) => ({ default: module.AuthoringLayout })),
 );
@@ -9,6 +10,15 @@ export const AuthoringIndexPage = lazy(() =>
 );
 export const GuidelineEditorPage = lazy(() =>
   import("./authoring/GuidelineEditorPage").then((module) => ({ default: module.GuidelineEditorPage })),
+);
+export const NewGuidelinePage = lazy(() =>
+  import("./authoring/NewGuidelinePage").then((module) => ({ default: module.NewGuidelinePage })),
+);
+export const ImportWordDocumentPage = lazy(() =>
+  import("./authoring/ImportWordDocumentPage").then((module) => ({ default: module.ImportWordDocumentPage })),
+);
+export const ColourGridPage = lazy(() =>
+  import("./authoring/ColourGridPage").then((module) => ({ default: module.ColourGridPage })),
 );
 
 // The guideline page (loader, page view, embedded pages, printing) stays out of the contents
