@@ -1,0 +1,127 @@
+import { autocompletion, closeBrackets, closeBracketsKeymap, completionKeymap } from "@codemirror/autocomplete";
+import { defaultKeymap, history, historyKeymap, indentWithTab } from "@codemirror/commands";
+import { markdown, markdownKeymap, markdownLanguage } from "@codemirror/lang-markdown";
+import {
+  bracketMatching,
+  defaultHighlightStyle,
+  foldGutter,
+  foldKeymap,
+  indentOnInput,
+  syntaxHighlighting,
+} from "@codemirror/language";
+import { languages } from "@codemirror/language-data";
+import { highlightSelectionMatches, searchKeymap } from "@codemirror/search";
+import { Compartment, EditorState, Prec, type Extension } from "@codemirror/state";
+import {
+  crosshairCursor,
+  drawSelection,
+  dropCursor,
+  EditorView,
+  highlightActiveLine,
+  highlightActiveLineGutter,
+  highlightSpecialChars,
+  keymap,
+  lineNumbers,
+  rectangularSelection,
+  type KeyBinding,
+} from "@codemirror/view";
+import { Emoji, Subscript, Superscript } from "@lezer/markdown";
+import { formatSelectionByKey } from "./markdownEditing";
+
+/** The line-number gutter, on or off. */
+export function lineNumberGutter(show: boolean): Extension {
+  return show ? lineNumbers() : [];
+}
+
+/**
+ * The basic setup of the "codemirror" package, in its order, with the line-number gutter
+ * left to a compartment of the caller's: that setup always draws line numbers. The lint key
+ * map is left out, as nothing lints here.
+ */
+export function basicSetupWithLineNumbers(lineNumbersSlot: Extension): Extension[] {
+  return [
+    lineNumbersSlot,
+    highlightActiveLineGutter(),
+    highlightSpecialChars(),
+    history(),
+    foldGutter(),
+    drawSelection(),
+    dropCursor(),
+    EditorState.allowMultipleSelections.of(true),
+    indentOnInput(),
+    syntaxHighlighting(defaultHighlightStyle, { fallback: true }),
+    bracketMatching(),
+    closeBrackets(),
+    autocompletion(),
+    rectangularSelection(),
+    crosshairCursor(),
+    highlightActiveLine(),
+    highlightSelectionMatches(),
+    keymap.of([
+      ...closeBracketsKeymap,
+      ...defaultKeymap,
+      ...searchKeymap,
+      ...historyKeymap,
+      ...foldKeymap,
+      ...completionKeymap,
+    ]),
+  ];
+}
+
+const formattingKey =
+  (key: string): KeyBinding["run"] =>
+  (view) => {
+    formatSelectionByKey(key, view);
+    return true;
+  };
+
+export const formattingKeymap: readonly KeyBinding[] = [
+  { key: "Mod-b", run: formattingKey("b") },
+  { key: "Mod-i", run: formattingKey("i") },
+  { key: "Mod-s", run: formattingKey("s") },
+  { key: "Mod-k", run: formattingKey("k") },
+  { key: "Mod-.", run: formattingKey(".") },
+];
+
+/**
+ * GitHub Flavored Markdown with subscript, superscript and emoji (the GFM base carries them
+ * already; naming them keeps them should the base change), fenced code highlighted in the
+ * language its info string names (loaded on first use), HTML tags completed after "<".
+ * Pasting stays plain pasting.
+ */
+export function markdownSupport(): Extension {
+  return markdown({
+    base: markdownLanguage,
+    codeLanguages: languages,
+    extensions: [Subscript, Superscript, Emoji],
+    completeHTMLTags: true,
+    pasteURLAsLink: false,
+  });
+}
+
+export interface MarkdownEditorSetup {
+  /** Holds the line-number gutter, so that it can be switched after creation. */
+  lineNumbersCompartment: Compartment;
+  lineNumbers: boolean;
+  /** The update listener that reports changes of the document. */
+  onDocChanged: Extension;
+}
+
+/** Everything the markdown source editor is made of, in precedence order. */
+export function markdownEditorExtensions({
+  lineNumbersCompartment,
+  lineNumbers,
+  onDocChanged,
+}: MarkdownEditorSetup): Extension[] {
+  return [
+    ...basicSetupWithLineNumbers(lineNumbersCompartment.of(lineNumberGutter(lineNumbers))),
+    keymap.of([indentWithTab]),
+    markdownSupport(),
+    EditorView.lineWrapping,
+    keymap.of([...defaultKeymap, ...markdownKeymap]),
+    // Above the standard bindings, whose Mod-i (select the enclosing syntax) would otherwise
+    // take the key before italics ever sees it.
+    Prec.high(keymap.of(formattingKeymap)),
+    onDocChanged,
+  ];
+}
