@@ -100,19 +100,33 @@ test.describe("route families", () => {
     expect(publishedReads()).toBe(readsOnFirstVisit);
   });
 
-  // The authoring screens still stand as placeholders that name themselves; whoever builds
-  // one updates its line here.
-  for (const [address, screenText] of [
-    ["/authoring", "Authoring index page"],
-    ["/authoring/Cardiology-Chest_Pain", "Guideline editor"],
-    ["/authoring/newguideline", "New guideline"],
-    ["/authoring/importworddocument", "Import Word document"],
-    ["/authoring/colourgrid", "Colour grid"],
+  // Each authoring screen by something only it shows; the fixed segments win over the editor.
+  const authoringScreens = {
+    index: (page: Page) => page.getByRole("heading", { name: "Where are the guidelines on your computer?" }),
+    newGuideline: (page: Page) => page.getByRole("button", { name: /^Summary Guideline/ }),
+    colourGrid: (page: Page) => page.getByLabel("hsl(0, 100%, 40%)\nhsl(0, 100%, 32%)", { exact: true }),
+  };
+  for (const [address, screen] of [
+    ["/authoring", "index"],
+    ["/authoring/newguideline", "newGuideline"],
+    ["/authoring/colourgrid", "colourGrid"],
   ] as const) {
-    test(`${address} opens ${screenText}, never the editor for a slug of that name`, async ({ page }) => {
+    test(`${address} opens its own authoring screen, no other`, async ({ page }) => {
       await page.goto(address);
-      await expect(page.getByText(screenText, { exact: true })).toBeVisible();
-      if (screenText !== "Guideline editor") await expect(page.getByText("Guideline editor")).toHaveCount(0);
+      await expect(authoringScreens[screen](page)).toBeVisible();
+      for (const [other, find] of Object.entries(authoringScreens)) {
+        if (other !== screen) await expect(find(page)).toHaveCount(0);
+      }
+    });
+  }
+
+  // Screens built elsewhere: the route reaches the authoring layout and none of the screens above.
+  for (const address of ["/authoring/Cardiology-Chest_Pain", "/authoring/importworddocument"]) {
+    test(`${address} opens inside the authoring layout`, async ({ page }) => {
+      await page.goto(address);
+      await expect(page.getByRole("heading", { name: "Clinical Guidelines Authoring" })).toBeVisible();
+      await expect(page.getByRole("navigation", { name: "Authoring" })).toBeVisible();
+      for (const find of Object.values(authoringScreens)) await expect(find(page)).toHaveCount(0);
     });
   }
 

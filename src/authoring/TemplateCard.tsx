@@ -22,7 +22,10 @@ export function TemplateCard({ title, description, onClick }: TemplateCardProps)
       onMouseLeave={() => setRaised(false)}
       sx={{ width: "300px", height: "100%" }}
     >
-      <CardActionArea onClick={() => onClick(title)} sx={{ height: "100%", alignItems: "flex-start" }}>
+      <CardActionArea
+        onClick={() => onClick(title)}
+        sx={{ height: "100%", display: "flex", flexDirection: "column", alignItems: "stretch", justifyContent: "flex-start" }}
+      >
         <CardContent>
           <Box sx={{ display: "flex", justifyContent: "flex-end" }}>
             <NoteAddIcon color="action" aria-hidden="true" />

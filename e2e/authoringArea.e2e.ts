@@ -1,0 +1,240 @@
+import { expect, test, type Page } from "@playwright/test";
+import { readdirSync, readFileSync } from "node:fs";
+import { join, relative, sep } from "node:path";
+import { fileURLToPath } from "node:url";
+import { categoryDetails, categorySummary, expandCategory, muteAnalytics, shownCategories } from "./readerJourneySupport";
+
+// The authoring area of the built app over folders of the origin-private file system: the
+// directory picker is replaced by one that hands out such a folder, so each test works on
+// real folder handles and reads back what the app wrote.
+
+const REPOSITORY = fileURLToPath(new URL("../demo/repository", import.meta.url));
+
+interface RepositoryFile {
+  path: string;
+  base64: string;
+}
+
+/** Every file of the sample repository, by its path below the repository folder. */
+function repositoryFiles(directory = REPOSITORY): RepositoryFile[] {
+  return readdirSync(directory, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(directory, entry.name);
+    if (entry.isDirectory()) return repositoryFiles(path);
+    return [{ path: relative(REPOSITORY, path).split(sep).join("/"), base64: readFileSync(path).toString("base64") }];
+  });
+}
+
+/** Writes files into a folder of the origin-private file system (made when missing). */
+async function writeFolder(page: Page, folder: string, files: RepositoryFile[]): Promise<void> {
+  await page.evaluate(
+    async ({ folder, files }) => {
+      const root = await (await navigator.storage.getDirectory()).getDirectoryHandle(folder, { create: true });
+      for (const { path, base64 } of files) {
+        const names = path.split("/");
+        let directory = root;
+        for (const name of names.slice(0, -1)) directory = await directory.getDirectoryHandle(name, { create: true });
+        const file = await directory.getFileHandle(names.at(-1)!, { create: true });
+        const stream = await file.createWritable();
+        await stream.write(Uint8Array.from(atob(base64), (char) => char.charCodeAt(0)));
+        await stream.close();
+      }
+    },
+    { folder, files },
+  );
+}
+
+async function readFile(page: Page, folder: string, path: string): Promise<string> {
+  return page.evaluate(
+    async ({ folder, path }) => {
+      let directory = await (await navigator.storage.getDirectory()).getDirectoryHandle(folder);
+      const names = path.split("/");
+      for (const name of names.slice(0, -1)) directory = await directory.getDirectoryHandle(name);
+      return (await (await directory.getFileHandle(names.at(-1)!)).getFile()).text();
+    },
+    { folder, path },
+  );
+}
+
+const textFile = (path: string, text: string): RepositoryFile => ({ path, base64: Buffer.from(text).toString("base64") });
+
+interface PickerCall {
+  folder: string;
+  options: unknown;
+  userActivation: boolean;
+}
+
+declare global {
+  interface Window {
+    /** The folder of the origin-private file system that the next pick hands out. */
+    pickedFolder: string;
+    pickerCalls: PickerCall[];
+  }
+}
+
+test.beforeEach(async ({ page }) => {
+  await muteAnalytics(page);
+  await page.addInitScript(() => {
+    window.pickedFolder = "repository";
+    window.pickerCalls = [];
+    Object.defineProperty(window, "showDirectoryPicker", {
+      configurable: true,
+      value: async (options: unknown) => {
+        const folder = window.pickedFolder;
+        // Whether the app opened the picker within the author's click.
+        window.pickerCalls.push({ folder, options, userActivation: navigator.userActivation.isActive });
+        return (await navigator.storage.getDirectory()).getDirectoryHandle(folder, { create: true });
+      },
+    });
+  });
+});
+
+const pickerCalls = (page: Page) => page.evaluate(() => window.pickerCalls);
+
+/** The authoring index page with the sample repository open. */
+async function openRepository(page: Page): Promise<void> {
+  await page.goto("/authoring");
+  await writeFolder(page, "repository", repositoryFiles());
+  await page.getByRole("button", { name: "Open Folder" }).click();
+  await expect(categorySummary(page, "Cardiology")).toBeVisible();
+}
+
+test("the reader's first load carries none of the authoring screens", async ({ page }) => {
+  const scripts: string[] = [];
+  page.on("response", (response) => {
+    if (response.request().resourceType() === "script") scripts.push(new URL(response.url()).pathname);
+  });
+  await page.goto("/");
+  await expect(categorySummary(page, "Cardiology")).toBeVisible();
+  const entry = await page.locator("script[type=module][src]").getAttribute("src");
+  const entryCode = await (await page.request.get(entry!)).text();
+  for (const text of ["Clinical Guidelines Authoring", "Open Folder", "Summary Guideline", "Subtitle (optional)"]) {
+    expect(entryCode).not.toContain(text);
+  }
+  expect(scripts.filter((path) => /Authoring|NewGuideline|ColourGrid|ImportWord/.test(path))).toEqual([]);
+});
+
+test("opening the folder shows its contents page with the About category", async ({ page }) => {
+  await page.goto("/authoring");
+  await expect(page.getByRole("heading", { name: "Clinical Guidelines Authoring" })).toBeVisible();
+  await expect(page.getByRole("heading", { name: "Where are the guidelines on your computer?" })).toBeVisible();
+  await writeFolder(page, "repository", repositoryFiles());
+
+  await page.getByRole("button", { name: "Open Folder" }).click();
+  await expect(categorySummary(page, "About")).toBeVisible();
+  expect(await shownCategories(page)).toEqual([
+    "_Archive",
+    "About",
+    "Cardiology",
+    "Emergency Medicine",
+    "Microbiology",
+    "Obstetrics",
+    "Paediatrics",
+    "Respiratory",
+  ]);
+  await expect(page.getByRole("button", { name: "Open Folder" })).toHaveCount(0);
+  expect(await pickerCalls(page)).toEqual([{ folder: "repository", options: { mode: "readwrite" }, userActivation: true }]);
+
+  await expandCategory(page, "About");
+  const about = categoryDetails(page, "About");
+  await expect(about.getByRole("link")).toHaveText(["About", "Above The Fold", "Branch Comparison"]);
+  // Its links lead to the editor of the same guideline.
+  await expect(about.getByRole("link", { name: "Branch Comparison" })).toHaveAttribute(
+    "href",
+    "/authoring/About-Branch_Comparison",
+  );
+});
+
+test("a cancelled picker leaves the prompt as it was", async ({ page }) => {
+  await page.addInitScript(() => {
+    Object.defineProperty(window, "showDirectoryPicker", {
+      value: () => Promise.reject(new DOMException("The user aborted a request.", "AbortError")),
+    });
+  });
+  const errors: string[] = [];
+  page.on("pageerror", (error) => errors.push(error.message));
+  await page.goto("/authoring");
+  await page.getByRole("button", { name: "Open Folder" }).click();
+  await expect(page.getByRole("heading", { name: "Where are the guidelines on your computer?" })).toBeVisible();
+  await expect(page.getByRole("alert")).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
+
+test("a guideline added on disk shows after the refresh button, the folder staying open", async ({ page }) => {
+  await openRepository(page);
+  await expandCategory(page, "Cardiology");
+  const cardiology = categoryDetails(page, "Cardiology");
+  await expect(cardiology.getByRole("link", { name: "Heart Failure" })).toBeVisible();
+
+  await writeFolder(page, "repository", [textFile("Cardiology/Added Sample Guideline.md", "# Added Sample Guideline\n\nSample text.")]);
+  await page.getByRole("button", { name: "Refresh", exact: true }).click(); // the contents page's own: the same scan
+  await expect(cardiology.getByRole("link", { name: "Heart Failure" })).toBeVisible();
+  await expect(cardiology.getByRole("link", { name: "Added Sample Guideline" })).toHaveCount(0);
+
+  await page.getByRole("button", { name: "Refresh folder" }).click();
+  if ((await categorySummary(page, "Cardiology").getAttribute("aria-expanded")) !== "true") {
+    await expandCategory(page, "Cardiology");
+  }
+  await expect(cardiology.getByRole("link", { name: "Added Sample Guideline" })).toBeVisible();
+  await expect(page.getByRole("button", { name: "Open Folder" })).toHaveCount(0);
+  expect(await pickerCalls(page)).toHaveLength(1);
+});
+
+test("a new guideline is written into the folder picked at Create, with the template's text", async ({ page }) => {
+  await page.goto("/authoring");
+  await writeFolder(page, "new guidelines", [textFile("Sample Sepsis.md", "# Old text that is replaced")]);
+  await page.getByRole("navigation", { name: "Authoring" }).getByRole("link", { name: "New Guideline" }).click();
+  await expect(page).toHaveURL(/\/authoring\/newguideline$/);
+  await page.evaluate(() => (window.pickedFolder = "new guidelines"));
+
+  await page.getByRole("button", { name: /^Link to PDF/ }).click();
+  const dialog = page.getByRole("dialog", { name: "New Guideline" });
+  await expect(dialog.getByRole("textbox", { name: "Title", exact: true })).toBeFocused();
+  await expect(dialog.getByRole("button", { name: "Create" })).toBeDisabled();
+  await page.keyboard.type("Sample Sepsis");
+  await dialog.getByRole("textbox", { name: "Subtitle (optional)" }).fill("Adults");
+  await expect(dialog.getByRole("heading", { name: "Next Steps" })).toBeVisible();
+  await expect(dialog.getByRole("listitem")).toHaveText([
+    "Press 'Create' and then select the folder to save the result",
+    "Place 'Sample Sepsis.pdf' in the same folder",
+  ]);
+
+  await dialog.getByRole("button", { name: "Create" }).click();
+  await expect(page.getByRole("alert").filter({ hasText: "Created 'Sample Sepsis.md'" })).toBeVisible();
+  await expect(dialog).toHaveCount(0);
+  expect(await readFile(page, "new guidelines", "Sample Sepsis.md")).toBe(
+    "# Sample Sepsis [Adults]\n\n>> View PDF [target:Sample Sepsis.pdf]\n<<",
+  );
+  expect(await pickerCalls(page)).toEqual([{ folder: "new guidelines", options: { mode: "readwrite" }, userActivation: true }]);
+});
+
+test("a new guideline whose name the folder refuses shows the error alert", async ({ page }) => {
+  await page.goto("/authoring/newguideline");
+  await page.getByRole("button", { name: /^Blank/ }).click();
+  await page.keyboard.type("Adults/Children");
+  await page.getByRole("button", { name: "Create" }).click();
+  const alert = page.getByRole("alert");
+  await expect(alert).toBeVisible();
+  await expect(alert).not.toHaveText(/Created/);
+  await alert.getByRole("button", { name: "close" }).click();
+  await expect(page.getByRole("alert")).toHaveCount(0);
+});
+
+test("the colour grid copies a tile's colour and marks its cell", async ({ page, context, baseURL }) => {
+  await context.grantPermissions(["clipboard-read", "clipboard-write"], { origin: baseURL! });
+  await page.goto("/authoring/colourgrid");
+  const first = page.getByLabel("hsl(0, 100%, 40%)\nhsl(0, 100%, 32%)", { exact: true });
+  const cell = first.locator("..");
+  await expect(cell).toHaveCSS("border-style", "none");
+
+  await first.hover();
+  await expect(page.getByRole("tooltip")).toHaveText("hsl(0, 100%, 40%)\nhsl(0, 100%, 32%)");
+  await first.click();
+  await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe("hsl(0, 100%, 40%)");
+  await expect(cell).toHaveCSS("border", "1px dashed rgb(128, 128, 128)");
+
+  const last = page.getByLabel("hsl(340, 40%, 50%)\nhsl(340, 40%, 40%)", { exact: true });
+  await last.click();
+  await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe("hsl(340, 40%, 50%)");
+  await expect(last.locator("..")).toHaveCSS("border-style", "dashed");
+  await expect(cell).toHaveCSS("border-style", "none");
+});
