@@ -119,6 +119,11 @@ describe("the frame", () => {
     expect(getComputedStyle(bar).position).toBe("fixed");
     expect(getComputedStyle(bar).width).toBe("calc(100% - 240px)");
     expect(getComputedStyle(bar).marginLeft).toBe("240px");
+    // The content column beside the drawer, the child route below a spacer of the bar's height.
+    const column = bar.parentElement!;
+    expect(column).toHaveStyle({ marginLeft: "240px", marginTop: "1rem" });
+    expect(column).toHaveClass("MuiContainer-maxWidthMd");
+    expect(column).toContainElement(screen.getByRole("main"));
   });
 
   it("lists the five places in the drawer; Help opens in a new tab without a way back", () => {
