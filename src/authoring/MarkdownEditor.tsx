@@ -28,11 +28,11 @@ export interface MarkdownEditorProps {
 /** Marks the replacement of the document by the host's text, which is not reported back. */
 const fromHost = Annotation.define<boolean>();
 
-const editorTheme = EditorView.theme({
-  "&": { border: "1px solid rgba(0, 0, 0, 0.23)", borderRadius: "4px" },
-  "&.cm-focused": { outline: "none", borderColor: "#1976d2" },
-  ".cm-content": { fontFamily: "monospace" },
-});
+// An outline like the kit's outlined fields, in the theme's primary colour while focused.
+const editorFrameSx = {
+  "& .cm-editor": { border: "1px solid", borderColor: "rgba(0, 0, 0, 0.23)", borderRadius: 1 },
+  "& .cm-editor.cm-focused": { outline: "none", borderColor: "primary.main" },
+} as const;
 
 /**
  * The markdown source editor: a toolbar over a code editor, with the menus and dialogs the
@@ -65,18 +65,15 @@ export function MarkdownEditor({ text, setText, lineNumbers = true }: MarkdownEd
       parent,
       state: EditorState.create({
         doc: textRef.current,
-        extensions: [
-          ...markdownEditorExtensions({
-            lineNumbersCompartment,
-            lineNumbers: lineNumbersRef.current,
-            onDocChanged: EditorView.updateListener.of((update) => {
-              if (!update.docChanged) return;
-              if (update.transactions.every((transaction) => transaction.annotation(fromHost))) return;
-              setTextRef.current(update.state.doc.toString());
-            }),
+        extensions: markdownEditorExtensions({
+          lineNumbersCompartment,
+          lineNumbers: lineNumbersRef.current,
+          onDocChanged: EditorView.updateListener.of((update) => {
+            if (!update.docChanged) return;
+            if (update.transactions.every((transaction) => transaction.annotation(fromHost))) return;
+            setTextRef.current(update.state.doc.toString());
           }),
-          editorTheme,
-        ],
+        }),
       }),
     });
     viewRef.current = view;
@@ -186,7 +183,7 @@ export function MarkdownEditor({ text, setText, lineNumbers = true }: MarkdownEd
         subPageHandler={() => setSubPageDialogOpen(true)}
         colourHighlightHandler={(event: MouseEvent<HTMLElement>) => setColourHighlightAnchor(event.currentTarget)}
       />
-      <Box ref={parentRef} data-testid="markdown-editor" />
+      <Box ref={parentRef} sx={editorFrameSx} />
     </>
   );
 }
