@@ -6,21 +6,11 @@ import type { ReactNode } from "react";
 import { defaultGuidelineContextValue, GuidelineContext } from "../content/GuidelineContext";
 import type { GuidelineProvider } from "../content/guidelineProvider";
 import { GuidelineProviderContext } from "../content/GuidelineProviderContext";
+import { giveRangesEmptyBoxes } from "./codeMirrorForTests";
 import { MarkdownEditor } from "./MarkdownEditor";
 import { LINK_PLACEHOLDER_ADDRESS } from "./markdownEditing";
 
-// jsdom lays nothing out, and its ranges have no boxes; the editor measures text through
-// them after each change. Empty boxes are enough for it to carry on.
-const emptyRect = { x: 0, y: 0, width: 0, height: 0, top: 0, left: 0, right: 0, bottom: 0, toJSON: () => ({}) };
-const rangeBoxes = {
-  getClientRects: Range.prototype.getClientRects,
-  getBoundingClientRect: Range.prototype.getBoundingClientRect,
-};
-beforeAll(() => {
-  Range.prototype.getClientRects = () => Object.assign([], { item: () => null }) as unknown as DOMRectList;
-  Range.prototype.getBoundingClientRect = () => emptyRect as DOMRect;
-});
-afterAll(() => Object.assign(Range.prototype, rangeBoxes));
+giveRangesEmptyBoxes();
 
 function editorView(): EditorView {
   const element = document.querySelector<HTMLElement>(".cm-editor");

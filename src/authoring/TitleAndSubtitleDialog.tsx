@@ -52,15 +52,23 @@ export function TitleAndSubtitleDialog({
           <Controller
             name="title"
             control={control}
-            render={({ field }) => (
-              <TextField {...field} label="Page Title" variant="standard" margin="dense" fullWidth autoFocus />
+            render={({ field: { ref, ...field } }) => (
+              <TextField
+                {...field}
+                inputRef={ref}
+                label="Page Title"
+                variant="standard"
+                margin="dense"
+                fullWidth
+                autoFocus
+              />
             )}
           />
           <Controller
             name="subtitle"
             control={control}
-            render={({ field }) => (
-              <TextField {...field} label="Sub-Heading (Optional)" variant="standard" margin="dense" fullWidth />
+            render={({ field: { ref, ...field } }) => (
+              <TextField {...field} inputRef={ref} label="Sub-Heading (Optional)" variant="standard" margin="dense" fullWidth />
             )}
           />
         </DialogContent>
