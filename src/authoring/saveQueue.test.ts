@@ -1,0 +1,211 @@
+import { createSaveQueue, WRITE_FAILED_MESSAGE, type WritableFile } from "./saveQueue";
+
+type Operation = "open" | "write" | "close";
+
+/**
+ * A file whose streams replace its content at close, like the browser's. Its operations can be
+ * held (the test lets them go on) or made to fail once; every call goes into a shared log.
+ */
+class FakeFile implements WritableFile {
+  private readonly failures = new Map<Operation, Error>();
+  private heldOpen: Promise<void> | undefined;
+
+  constructor(
+    readonly name: string,
+    readonly log: string[],
+    public content = "",
+  ) {}
+
+  /** The next opening waits until the returned function is called. */
+  holdNextOpen(): () => void {
+    let release!: () => void;
+    this.heldOpen = new Promise((resolve) => (release = resolve));
+    return release;
+  }
+
+  failNext(operation: Operation, error = new Error(`${this.name}: ${operation} failed`)): Error {
+    this.failures.set(operation, error);
+    return error;
+  }
+
+  private check(operation: Operation): void {
+    const error = this.failures.get(operation);
+    this.failures.delete(operation);
+    if (error) throw error;
+  }
+
+  async createWritable() {
+    this.log.push(`${this.name} open`);
+    const held = this.heldOpen;
+    this.heldOpen = undefined;
+    await held;
+    this.check("open");
+    let buffer: string | undefined;
+    let failed: unknown;
+    return {
+      write: async (text: string) => {
+        this.log.push(`${this.name} write ${text}`);
+        try {
+          this.check("write");
+        } catch (error) {
+          failed = error;
+          throw error;
+        }
+        buffer = text;
+      },
+      close: async () => {
+        this.log.push(`${this.name} close`);
+        // An errored stream cannot be closed, as in the browser.
+        if (failed) throw failed;
+        this.check("close");
+        if (buffer !== undefined) this.content = buffer;
+      },
+    };
+  }
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+function setUp(...names: string[]) {
+  const log: string[] = [];
+  const saving: boolean[] = [];
+  const errors: Error[] = [];
+  const queue = createSaveQueue({ setIsSaving: (value) => saving.push(value), setSaveError: (error) => errors.push(error) });
+  const files = names.map((name) => new FakeFile(name, log, "on disk"));
+  return { log, saving, errors, queue, files };
+}
+
+const writesIn = (log: readonly string[]) => log.filter((line) => line.includes(" write ")).map((line) => line.replace(/^\S+ write /, ""));
+
+describe("save queue", () => {
+  it.each([
+    ["an edit back to the delivered text", ["deliver T0", "edit T0"], []],
+    ["a text without a delivered guideline before it", ["edit T1"], ["T1"]],
+    ["edits while a write runs: the newest waiting text only", ["deliver T0", "edit T1", "edit T2", "edit T3"], ["T1", "T3"]],
+    ["the same text again while it is written", ["deliver T0", "edit T1", "edit T1"], ["T1"]],
+    ["a return to the delivered text while another is written", ["deliver T0", "edit T1", "edit T0"], ["T1", "T0"]],
+    ["blank texts", ["deliver T0", "edit  ", "edit \n\t"], []],
+    ["a blank text after a waiting one", ["deliver T0", "edit T1", "edit T2", "edit  "], ["T1", "T2"]],
+  ])("%s", async (_case, steps, expectedWrites) => {
+    const { log, saving, queue, files } = setUp("a");
+    const file = files[0] as FakeFile;
+    // The first write waits until every step has been taken.
+    const release = file.holdNextOpen();
+    for (const step of steps) {
+      const [action, ...rest] = step.split(" ");
+      const text = rest.join(" ");
+      if (action === "deliver") queue.delivered(text, file);
+      else queue.edited(text, file);
+    }
+    await settle();
+    expect(log.length).toBeLessThanOrEqual(1);
+    release();
+    await settle();
+
+    expect(writesIn(log)).toEqual(expectedWrites);
+    expect(file.content).toBe(expectedWrites.at(-1) ?? "on disk");
+    // One stretch of "Saving..." for all the writes of a row.
+    expect(saving).toEqual(expectedWrites.length > 0 ? [true, false] : []);
+  });
+
+  it("opens, writes and closes one stream per write, never two at once", async () => {
+    const { log, queue, files } = setUp("a");
+    const file = files[0] as FakeFile;
+    const release = file.holdNextOpen();
+    queue.edited("T1", file);
+    queue.edited("T2", file);
+    await settle();
+    expect(log).toEqual(["a open"]);
+    release();
+    await settle();
+    expect(log).toEqual(["a open", "a write T1", "a close", "a open", "a write T2", "a close"]);
+  });
+
+  it("writes nothing for a guideline without a file", async () => {
+    const { saving, errors, queue } = setUp();
+    queue.delivered("T0", undefined);
+    queue.edited("T1", undefined);
+    await settle();
+    expect([saving, errors]).toEqual([[], []]);
+  });
+
+  it("takes a delivered text as the last-saved one, also after writes", async () => {
+    const { log, queue, files } = setUp("a");
+    const file = files[0] as FakeFile;
+    queue.delivered("T0", file);
+    queue.edited("T1", file);
+    await settle();
+    // The same file opened again, holding another text.
+    queue.delivered("T5", file);
+    queue.edited("T5", file);
+    queue.edited("T1", file);
+    await settle();
+    expect(writesIn(log)).toEqual(["T1", "T1"]);
+  });
+
+  it("sends each text to its own file, the newest of each, in the order of their last edits", async () => {
+    const { log, queue, files } = setUp("a", "b");
+    const [a, b] = files as [FakeFile, FakeFile];
+    queue.delivered("A0", a);
+    const release = a.holdNextOpen();
+    queue.edited("A1", a);
+    queue.edited("A2", a);
+    queue.delivered("B0", b);
+    queue.edited("B1", b);
+    queue.edited("A3", a);
+    release();
+    await settle();
+    expect(log.filter((line) => line.includes(" write "))).toEqual(["a write A1", "b write B1", "a write A3"]);
+    expect([a.content, b.content]).toEqual(["A3", "B1"]);
+  });
+
+  describe("failures", () => {
+    it.each<[string, Operation, string[], string[]]>([
+      // The stream is still closed; closing an errored stream fails, and that is shown last.
+      ["a write that fails", "write", ["a open", "a write T1", "a close"], [WRITE_FAILED_MESSAGE, "a: write failed"]],
+      ["an opening that fails", "open", ["a open"], ["a: open failed"]],
+      ["a close that fails", "close", ["a open", "a write T1", "a close"], ["a: close failed"]],
+    ])("%s: reported, the file kept, the next edit writes in full", async (_case, failing, firstLog, messages) => {
+      const { log, saving, errors, queue, files } = setUp("a");
+      const file = files[0] as FakeFile;
+      file.failNext(failing);
+      queue.delivered("T0", file);
+      queue.edited("T1", file);
+      await settle();
+
+      expect(log).toEqual(firstLog);
+      expect(errors.map((error) => error.message)).toEqual(messages);
+      expect(file.content).toBe("on disk");
+      expect(saving).toEqual([true, false]);
+
+      // The last-saved text is unchanged, so the same text is written again.
+      queue.edited("T1", file);
+      await settle();
+      expect(file.content).toBe("T1");
+      expect(log.slice(firstLog.length)).toEqual(["a open", "a write T1", "a close"]);
+    });
+
+    it("reports a refused permission with the platform's own message", async () => {
+      const { errors, queue, files } = setUp("a");
+      const file = files[0] as FakeFile;
+      file.failNext("open", new DOMException("Write permission was refused", "NotAllowedError"));
+      queue.edited("T1", file);
+      await settle();
+      expect(errors.map((error) => error.message)).toEqual(["Write permission was refused"]);
+    });
+
+    it("goes on with the waiting texts after a failure", async () => {
+      const { log, errors, queue, files } = setUp("a", "b");
+      const [a, b] = files as [FakeFile, FakeFile];
+      const release = a.holdNextOpen();
+      a.failNext("open");
+      queue.edited("A1", a);
+      queue.edited("B1", b);
+      release();
+      await settle();
+      expect(errors).toHaveLength(1);
+      expect(writesIn(log)).toEqual(["B1"]);
+      expect(b.content).toBe("B1");
+    });
+  });
+});
