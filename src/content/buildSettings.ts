@@ -31,6 +31,7 @@ export const buildSettings = {
   authoringHelpPrefix: "main",
   conversionInputBucket: "aldmere-word-to-markdown-in",
   conversionOutputBucket: "aldmere-word-to-markdown-out",
+  publicGuidelinesSiteUrl: "https://guidelines.aldmere.example/",
   /**
    * Roboto 400 from the web-font service, for printouts. The print facility loads it as a
    * FontFace, which takes a font file rather than the service's stylesheet.
