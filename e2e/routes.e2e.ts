@@ -105,11 +105,13 @@ test.describe("route families", () => {
     index: (page: Page) => page.getByRole("heading", { name: "Where are the guidelines on your computer?" }),
     newGuideline: (page: Page) => page.getByRole("button", { name: /^Summary Guideline/ }),
     colourGrid: (page: Page) => page.getByLabel("hsl(0, 100%, 40%)\nhsl(0, 100%, 32%)", { exact: true }),
+    importWordDocument: (page: Page) => page.getByText("(Only *.docx files will be accepted)", { exact: true }),
   };
   for (const [address, screen] of [
     ["/authoring", "index"],
     ["/authoring/newguideline", "newGuideline"],
     ["/authoring/colourgrid", "colourGrid"],
+    ["/authoring/importworddocument", "importWordDocument"],
   ] as const) {
     test(`${address} opens its own authoring screen, no other`, async ({ page }) => {
       await page.goto(address);
@@ -121,7 +123,7 @@ test.describe("route families", () => {
   }
 
   // Screens built elsewhere: the route reaches the authoring layout and none of the screens above.
-  for (const address of ["/authoring/Cardiology-Chest_Pain", "/authoring/importworddocument"]) {
+  for (const address of ["/authoring/Cardiology-Chest_Pain"]) {
     test(`${address} opens inside the authoring layout`, async ({ page }) => {
       await page.goto(address);
       await expect(page.getByRole("heading", { name: "Clinical Guidelines Authoring" })).toBeVisible();

@@ -1,0 +1,92 @@
+import { expect, test, type Page, type Request } from "@playwright/test";
+import { localS3Client } from "../scripts/localS3.ts";
+import { muteAnalytics } from "./readerJourneySupport";
+
+// The Word import of the built app against its own local S3 server. The test stands in for
+// the conversion service: it writes the .zip into the output bucket through the S3 API.
+
+const INPUT_BUCKET = "aldmere-word-to-markdown-in";
+const OUTPUT_BUCKET = "aldmere-word-to-markdown-out";
+const DOCUMENT = { name: "Ward Sepsis.docx", mimeType: "application/vnd.openxmlformats-officedocument.wordprocessingml.document", buffer: Buffer.from("sample Word bytes") };
+
+/** The page's upload of the document: the server's address and the object key it used. */
+async function uploadOf(request: Request) {
+  const url = new URL(request.url());
+  const [bucket, ...key] = url.pathname.slice(1).split("/").map(decodeURIComponent);
+  return { endpoint: url.origin, bucket, key: key.join("/") };
+}
+
+const isUpload = (request: Request) => request.method() === "PUT" && new URL(request.url()).pathname.startsWith(`/${INPUT_BUCKET}/`);
+const isLook = (request: Request) => request.method() === "GET" && new URL(request.url()).pathname === `/${OUTPUT_BUCKET}`;
+
+async function chooseDocument(page: Page) {
+  const chooser = page.waitForEvent("filechooser");
+  await page.getByRole("button", { name: "Choose File" }).click();
+  await (await chooser).setFiles(DOCUMENT);
+  await expect(page.getByRole("row")).toHaveText(["Ward Sepsis.docx17 B"]);
+}
+
+test.beforeEach(async ({ page }) => {
+  await muteAnalytics(page);
+});
+
+test("a chosen document is uploaded, and once converted its result's address is offered", async ({ page }) => {
+  await page.goto("/authoring/importworddocument");
+  await chooseDocument(page);
+  await expect(page.getByRole("textbox", { name: "Display name" })).toHaveValue("Ward Sepsis.docx");
+  await page.getByRole("textbox", { name: "Display name" }).fill("  Ward   A & B, 2.docx ");
+
+  const uploadRequest = page.waitForRequest(isUpload);
+  await page.getByRole("button", { name: "Upload and Convert" }).click();
+  const { endpoint, key } = await uploadOf(await uploadRequest);
+  expect(key).toMatch(/^[1-9A-HJ-NP-Za-km-z]{22}\/Ward A & B, 2\.docx$/);
+  await expect(page.getByText("Conversion:").locator("..")).toHaveText("Conversion:In Progress...");
+
+  // The stand-in converter: the uploaded bytes go back as the result.
+  const s3 = localS3Client(endpoint);
+  const uploaded = await s3.getObject({ Bucket: INPUT_BUCKET, Key: key });
+  expect(Buffer.from(await new Response(uploaded.Body).arrayBuffer())).toEqual(DOCUMENT.buffer);
+  const resultKey = key.replace(".docx", ".zip");
+  await s3.putObject({ Bucket: OUTPUT_BUCKET, Key: resultKey, Body: "sample zip" });
+
+  const id = key.split("/")[0];
+  const address = `${endpoint}/${OUTPUT_BUCKET}/${id}/Ward+A+%26+B%2C+2.zip`;
+  const link = page.getByRole("link", { name: address });
+  await expect(link).toHaveAttribute("href", address, { timeout: 15_000 });
+  await expect(link).toHaveAttribute("target", "_blank");
+  // The stage icon in the success colour, then the tick.
+  await expect(page.getByText("Upload:").locator("..").locator("svg.MuiSvgIcon-colorSuccess")).toHaveCount(2);
+  await expect(page.getByRole("button", { name: "Upload and Convert" })).toBeEnabled();
+
+  await page.context().grantPermissions(["clipboard-read", "clipboard-write"]);
+  await page.getByRole("button", { name: "Copy address" }).click();
+  await expect(page.getByRole("button", { name: "Copied" })).toBeVisible();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(address);
+});
+
+test("a document that is never converted times out after 25 looks", async ({ page }) => {
+  await page.clock.install();
+  await page.goto("/authoring/importworddocument");
+  await chooseDocument(page);
+
+  const looks: string[] = [];
+  page.on("request", (request) => {
+    if (isLook(request)) looks.push(new URL(request.url()).searchParams.get("prefix") ?? "");
+  });
+  await page.getByRole("button", { name: "Upload and Convert" }).click();
+  // Page time runs a second per poll, so each pause passes once the look before it has ended.
+  await expect
+    .poll(
+      async () => {
+        await page.clock.runFor(1000);
+        return page.getByText("Conversion:").locator("..").textContent();
+      },
+      { intervals: [50], timeout: 60_000 },
+    )
+    .toBe("Conversion:Error: Timed out");
+  await page.clock.runFor(60_000);
+  expect(looks).toHaveLength(25);
+  expect(new Set(looks).size).toBe(1);
+  expect(looks[0]).toMatch(/^[1-9A-HJ-NP-Za-km-z]{22}\/Ward Sepsis\.zip$/);
+  await expect(page.getByRole("link", { name: /word-to-markdown-out/ })).toHaveCount(0);
+});
