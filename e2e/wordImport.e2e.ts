@@ -90,3 +90,34 @@ test("a document that is never converted times out after 25 looks", async ({ pag
   expect(looks[0]).toMatch(/^[1-9A-HJ-NP-Za-km-z]{22}\/Ward Sepsis\.zip$/);
   await expect(page.getByRole("link", { name: /word-to-markdown-out/ })).toHaveCount(0);
 });
+
+test("a document dragged over the page opens the drop overlay, and dropped there it is chosen", async ({ page }) => {
+  await page.goto("/authoring/importworddocument");
+  await expect(page.getByText("No file", { exact: true })).toBeVisible();
+  const dataTransfer = await page.evaluateHandle(({ name, mimeType, text }) => {
+    const transfer = new DataTransfer();
+    transfer.items.add(new File([text], name, { type: mimeType }));
+    return transfer;
+  }, { name: DOCUMENT.name, mimeType: DOCUMENT.mimeType, text: DOCUMENT.buffer.toString() });
+
+  // A drag that passes over the page and leaves the window again: the overlay comes and goes.
+  const target = page.getByText("Drop the Word file here");
+  await page.dispatchEvent("h1", "dragenter", { dataTransfer });
+  await expect(target).toBeVisible();
+  await target.dispatchEvent("dragenter", { dataTransfer });
+  await page.dispatchEvent("h1", "dragleave", { dataTransfer });
+  await target.dispatchEvent("dragleave", { dataTransfer });
+  await expect(target).toBeHidden();
+  await expect(page.getByText("No file", { exact: true })).toBeVisible();
+
+  await page.dispatchEvent("h1", "dragenter", { dataTransfer });
+  await expect(target).toBeVisible();
+  await target.dispatchEvent("dragenter", { dataTransfer });
+  await page.dispatchEvent("h1", "dragleave", { dataTransfer });
+  await target.dispatchEvent("dragover", { dataTransfer });
+  await target.dispatchEvent("drop", { dataTransfer });
+
+  await expect(target).toBeHidden();
+  await expect(page.getByRole("row")).toHaveText(["Ward Sepsis.docx17 B"]);
+  await expect(page.getByRole("textbox", { name: "Display name" })).toHaveValue("Ward Sepsis.docx");
+});
