@@ -1,7 +1,7 @@
 import { render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { FormattingHelpDialog } from "./FormattingHelpDialog";
-import { stubNarrowScreen } from "./screenWidthForTests";
+import { stubNarrowScreen } from "../reader/screenWidthForTests";
 
 afterEach(() => {
   vi.unstubAllGlobals();

@@ -4,24 +4,16 @@ import type { ReactNode } from "react";
 import { defaultGuidelineContextValue, GuidelineContext } from "../content/GuidelineContext";
 import type { FolderResource, GuidelineProvider } from "../content/guidelineProvider";
 import { GuidelineProviderContext } from "../content/GuidelineProviderContext";
-import type { GuidelineIndex, IndexEntry } from "../content/pageModel";
+import type { GuidelineIndex } from "../content/pageModel";
 import { InsertImageDialog } from "./InsertImageDialog";
-import { stubNarrowScreen } from "./screenWidthForTests";
+import { stubNarrowScreen } from "../reader/screenWidthForTests";
+import { localIndexEntry } from "../content/indexEntryForTests";
 
 const handle = (name: string) => ({ kind: "file", name }) as unknown as FileSystemFileHandle;
 const heartFailure = handle("Heart Failure.md");
 const sepsis = handle("Sepsis.md");
 
-const entry = (module: string, guidelineName: string, fileHandle: FileSystemFileHandle): IndexEntry => ({
-  key: `${module}/${guidelineName}`,
-  md5: "",
-  module,
-  guidelineName,
-  path: `${module}/${guidelineName}`,
-  metadata: {},
-  extension: "md",
-  fileHandle,
-});
+const entry = localIndexEntry;
 
 const index: GuidelineIndex = {
   indexEntries: [entry("Cardiology", "Sepsis", sepsis), entry("Cardiology/Adult", "Heart Failure", heartFailure)],

@@ -1,7 +1,7 @@
 import { render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { useState } from "react";
-import { stubNarrowScreen } from "./screenWidthForTests";
+import { stubNarrowScreen } from "../reader/screenWidthForTests";
 import { TitleAndSubtitleDialog } from "./TitleAndSubtitleDialog";
 
 // A host that opens the dialog with a button and records what it hands back.

@@ -1,6 +1,7 @@
 import type { FolderResource, GuidelineProvider } from "../content/guidelineProvider";
 import { defaultGuidelineProvider } from "../content/guidelineProvider";
 import type { IndexEntry } from "../content/pageModel";
+import { localIndexEntry } from "../content/indexEntryForTests";
 import {
   findGuidelineFolder,
   isImagePath,
@@ -120,16 +121,7 @@ describe("tiles", () => {
 describe("findGuidelineFolder", () => {
   const handle = (name: string) => ({ kind: "file", name }) as unknown as FileSystemFileHandle;
   const heartFailure = handle("Heart Failure.md");
-  const entry = (module: string, guidelineName: string, fileHandle?: FileSystemFileHandle): IndexEntry => ({
-    key: `${module}/${guidelineName}`,
-    md5: "",
-    module,
-    guidelineName,
-    path: `${module}/${guidelineName}`,
-    metadata: {},
-    extension: "md",
-    fileHandle,
-  });
+  const entry = localIndexEntry;
   const providerOf = (entries: IndexEntry[]): GuidelineProvider => ({
     getUriTransformer: () => (uri) => uri,
     loadGuidelinesIndex: vi.fn(async () => ({ indexEntries: entries, lastModified: new Date(0), guidelineCount: 0 })),

@@ -18,3 +18,9 @@ export function indexEntryAt(path: string): IndexEntry {
   const slash = path.lastIndexOf("/");
   return { ...indexEntry(path.slice(0, Math.max(slash, 0)), path.slice(slash + 1)), key: `public/${path}.json`, path };
 }
+
+/** A local-folder entry (key and path alike) with its file's handle. */
+export function localIndexEntry(module: string, guidelineName: string, fileHandle?: FileSystemFileHandle): IndexEntry {
+  const path = `${module}/${guidelineName}`;
+  return { key: path, md5: "", module, guidelineName, path, metadata: {}, extension: "md", fileHandle };
+}

@@ -9,6 +9,7 @@ import type { IndexEntry } from "../content/pageModel";
 import { SearchDialog } from "./SearchDialog";
 import { normalTheme } from "./themes";
 import { indexEntry } from "../content/indexEntryForTests";
+import { stubNarrowScreen } from "./screenWidthForTests";
 
 
 const sampleEntries = [
@@ -229,16 +230,7 @@ describe("SearchDialog", () => {
       ["fills the screen below sm", true],
       ["is as wide as allowed up to sm from sm up", false],
     ])("%s", async (_name, narrow) => {
-      vi.stubGlobal("matchMedia", (media: string) => ({
-        matches: narrow,
-        media,
-        onchange: null,
-        addEventListener: () => {},
-        removeEventListener: () => {},
-        addListener: () => {},
-        removeListener: () => {},
-        dispatchEvent: () => false,
-      }));
+      stubNarrowScreen(narrow);
       const { user } = renderSearch(providerOf(sampleEntries));
       await openSearch(user);
       const paper = screen.getByRole("dialog");
