@@ -1,102 +1,15 @@
-import { expect, test, type Page } from "@playwright/test";
-import { readdirSync, readFileSync } from "node:fs";
-import { join, relative, sep } from "node:path";
-import { fileURLToPath } from "node:url";
+import { expect, test } from "@playwright/test";
 import { categoryDetails, categorySummary, expandCategory, muteAnalytics, shownCategories } from "./readerJourneySupport";
+import { installFolderPicker, openRepository, pickerCalls, readFile, repositoryFiles, textFile, writeFolder } from "./authoringSupport";
 
 // The authoring area of the built app over folders of the origin-private file system: the
 // directory picker is replaced by one that hands out such a folder, so each test works on
 // real folder handles and reads back what the app wrote.
 
-const REPOSITORY = fileURLToPath(new URL("../demo/repository", import.meta.url));
-
-interface RepositoryFile {
-  path: string;
-  base64: string;
-}
-
-/** Every file of the sample repository, by its path below the repository folder. */
-function repositoryFiles(directory = REPOSITORY): RepositoryFile[] {
-  return readdirSync(directory, { withFileTypes: true }).flatMap((entry) => {
-    const path = join(directory, entry.name);
-    if (entry.isDirectory()) return repositoryFiles(path);
-    return [{ path: relative(REPOSITORY, path).split(sep).join("/"), base64: readFileSync(path).toString("base64") }];
-  });
-}
-
-/** Writes files into a folder of the origin-private file system (made when missing). */
-async function writeFolder(page: Page, folder: string, files: RepositoryFile[]): Promise<void> {
-  await page.evaluate(
-    async ({ folder, files }) => {
-      const root = await (await navigator.storage.getDirectory()).getDirectoryHandle(folder, { create: true });
-      for (const { path, base64 } of files) {
-        const names = path.split("/");
-        let directory = root;
-        for (const name of names.slice(0, -1)) directory = await directory.getDirectoryHandle(name, { create: true });
-        const file = await directory.getFileHandle(names.at(-1)!, { create: true });
-        const stream = await file.createWritable();
-        await stream.write(Uint8Array.from(atob(base64), (char) => char.charCodeAt(0)));
-        await stream.close();
-      }
-    },
-    { folder, files },
-  );
-}
-
-async function readFile(page: Page, folder: string, path: string): Promise<string> {
-  return page.evaluate(
-    async ({ folder, path }) => {
-      let directory = await (await navigator.storage.getDirectory()).getDirectoryHandle(folder);
-      const names = path.split("/");
-      for (const name of names.slice(0, -1)) directory = await directory.getDirectoryHandle(name);
-      return (await (await directory.getFileHandle(names.at(-1)!)).getFile()).text();
-    },
-    { folder, path },
-  );
-}
-
-const textFile = (path: string, text: string): RepositoryFile => ({ path, base64: Buffer.from(text).toString("base64") });
-
-interface PickerCall {
-  folder: string;
-  options: unknown;
-  userActivation: boolean;
-}
-
-declare global {
-  interface Window {
-    /** The folder of the origin-private file system that the next pick hands out. */
-    pickedFolder: string;
-    pickerCalls: PickerCall[];
-  }
-}
-
 test.beforeEach(async ({ page }) => {
   await muteAnalytics(page);
-  await page.addInitScript(() => {
-    window.pickedFolder = "repository";
-    window.pickerCalls = [];
-    Object.defineProperty(window, "showDirectoryPicker", {
-      configurable: true,
-      value: async (options: unknown) => {
-        const folder = window.pickedFolder;
-        // Whether the app opened the picker within the author's click.
-        window.pickerCalls.push({ folder, options, userActivation: navigator.userActivation.isActive });
-        return (await navigator.storage.getDirectory()).getDirectoryHandle(folder, { create: true });
-      },
-    });
-  });
+  await installFolderPicker(page);
 });
-
-const pickerCalls = (page: Page) => page.evaluate(() => window.pickerCalls);
-
-/** The authoring index page with the sample repository open. */
-async function openRepository(page: Page): Promise<void> {
-  await page.goto("/authoring");
-  await writeFolder(page, "repository", repositoryFiles());
-  await page.getByRole("button", { name: "Open Folder" }).click();
-  await expect(categorySummary(page, "Cardiology")).toBeVisible();
-}
 
 test("the reader's first load carries none of the authoring screens", async ({ page }) => {
   const scripts: string[] = [];
