@@ -8,6 +8,7 @@ import {
   installFolderPicker,
   openRepository,
   readFile,
+  refuseFileWrites,
   releaseFileWrites,
   textFile,
   watchFileWrites,
@@ -203,8 +204,16 @@ test.describe("visual editor", () => {
     expect(await fileWrites(page)).toEqual([]);
   });
 
-  // Each change made on the root page, and the whole file it leaves.
-  const changes: { change: string; make: (page: Page, panel: Locator) => Promise<void>; screen: (panel: Locator) => Promise<void>; file: string }[] = [
+  interface Change {
+    change: string;
+    make: (page: Page, panel: Locator) => Promise<void>;
+    /** What the visual editor shows after it. */
+    screen: (panel: Locator) => Promise<void>;
+    /** The whole file it leaves. */
+    file: string;
+  }
+  // Each change made on the root page.
+  const changes: Change[] = [
     {
       change: "a menu item renamed keeps its sub-page, whose own title stays",
       make: async (page, panel) => {
@@ -279,6 +288,70 @@ test.describe("visual editor", () => {
     });
   }
 
+  test("edits in quick succession: Saving... until they are handled, and only the newest waiting text is written", async ({ page }) => {
+    const panel = await chooseTab(page, "Visual Editor");
+    await holdFileWrites(page);
+    await sectionCard(panel, "Check [sample sign].").getByRole("button", { name: "Delete section" }).click();
+    await expect(savingIndicator(page)).toHaveText("Saving...");
+    await sectionCard(panel, "Review in [sample interval].").getByRole("button", { name: "Delete section" }).click();
+    await panel.getByRole("button", { name: "Add a section" }).click();
+    await expect(panel.getByRole("article")).toHaveCount(3);
+    expect(await readFile(page, FOLDER, EDITING_PATH)).toBe(EDITING_TEXT);
+
+    await releaseFileWrites(page);
+    await expect(savingIndicator(page)).toHaveText("");
+    expect(await readFile(page, FOLDER, EDITING_PATH)).toBe(
+      EDITING_TEXT.replace("## Assessment\n\nCheck [sample sign].\n\n", "").replace(
+        "\n## Follow-up\n\nReview in [sample interval].\n",
+        "\n##\n",
+      ),
+    );
+    // The first text, then the newest: the one between was never written.
+    expect(await fileWrites(page)).toEqual(["Sample Editing.md", "Sample Editing.md"]);
+  });
+
+  test("a refused write shows its message and leaves the file; the next edit writes in full", async ({ page }) => {
+    const panel = await chooseTab(page, "Visual Editor");
+    await refuseFileWrites(page, "Sample refusal: no write access");
+    await sectionCard(panel, "Check [sample sign].").getByRole("button", { name: "Delete section" }).click();
+    await expect(page.getByText("Sample refusal: no write access")).toBeVisible();
+    await expect(savingIndicator(page)).toHaveText("");
+    expect(await readFile(page, FOLDER, EDITING_PATH)).toBe(EDITING_TEXT);
+
+    await refuseFileWrites(page, undefined);
+    await sectionCard(panel, "Review in [sample interval].").getByRole("button", { name: "Delete section" }).click();
+    await expectFile(
+      page,
+      EDITING_PATH,
+      EDITING_TEXT.replace("## Assessment\n\nCheck [sample sign].\n\n", "").replace(
+        "\n\n## Follow-up\n\nReview in [sample interval].\n",
+        "\n",
+      ),
+    );
+    // The message stays after a write that succeeds.
+    await expect(page.getByText("Sample refusal: no write access")).toBeVisible();
+  });
+
+  test("a page emptied of its sections and its title is blank, and is not written", async ({ page }) => {
+    const panel = await chooseTab(page, "Visual Editor");
+    for (let count = 4; count > 0; count--) {
+      await panel.getByRole("article").first().getByRole("button", { name: "Delete section" }).click();
+      await expect(panel.getByRole("article")).toHaveCount(count - 1);
+    }
+    await expectFile(page, EDITING_PATH, "# Sample Editing [Sample subheading]\n");
+    await expect(savingIndicator(page)).toHaveText("");
+    const writes = await fileWrites(page);
+
+    await pageHeading(panel).click();
+    await page.getByRole("textbox", { name: "Page Title" }).clear();
+    await page.getByRole("textbox", { name: "Sub-Heading (Optional)" }).clear();
+    await page.getByRole("button", { name: "OK" }).click();
+    await expect(pageHeading(panel)).toHaveText("");
+    await expect.poll(async () => editorText(await chooseTab(page, "Text Editor"))).toBe("\n");
+    expect(await fileWrites(page)).toEqual(writes);
+    expect(await readFile(page, FOLDER, EDITING_PATH)).toBe("# Sample Editing [Sample subheading]\n");
+  });
+
   test("Open shows a menu item's sub-page in the editor, and its edits land inside the item", async ({ page }) => {
     const panel = await chooseTab(page, "Visual Editor");
     await panel.getByRole("listitem").filter({ hasText: "Dosing" }).getByRole("link", { name: "Open" }).click();
@@ -296,6 +369,37 @@ test.describe("visual editor", () => {
     const preview = await chooseTab(page, "Preview");
     await expect(pageHeading(preview)).toHaveText("Dosing");
     await expect(preview.getByText("Sample dosing text for adults.")).toBeVisible();
+    // The Text Editor holds the whole guideline whatever the page.
+    await expect.poll(async () => editorText(await chooseTab(page, "Text Editor"))).toBe(
+      EDITING_TEXT.replace("Sample dosing text.", "Sample dosing text for adults."),
+    );
+  });
+});
+
+test.describe("visual editor on items of other types", () => {
+  test.beforeEach(async ({ page }) => {
+    await openSampleRepository(page);
+  });
+
+  test("Open on a guideline item finds no page to show", async ({ page }) => {
+    await openGuideline(page, "Respiratory", "Asthma", "Respiratory-Asthma");
+    const panel = await chooseTab(page, "Visual Editor");
+    await panel.getByRole("listitem").filter({ hasText: "COPD exacerbation" }).getByRole("link", { name: "Open" }).click();
+    await expect(panel).toHaveText(/^Can't find page with ID: 'Asthma\/\d+-COPD exacerbation'$/);
+  });
+
+  test("Open on an embedded-page item shows its sub-page, whose card holds only its own content", async ({ page }) => {
+    await openGuideline(page, "Cardiology", "Heart Failure", "Cardiology-Heart_Failure");
+    const panel = await chooseTab(page, "Visual Editor");
+    await panel.getByRole("listitem").filter({ hasText: "Endocarditis" }).getByRole("link", { name: "Open" }).click();
+    await expect(pageHeading(panel)).toHaveText("Endocarditis");
+    await expect(panel.getByRole("article")).toHaveCount(1);
+    await expect(panel.getByRole("article")).toHaveText("Edit" + "Convert to sub-menu");
+    // The Preview shows the embedded page in its place.
+    const preview = await chooseTab(page, "Preview");
+    await expect(pageHeading(preview)).toHaveText("Endocarditis");
+    await expect(preview.getByText("Sample content for demonstration only.", { exact: false })).toBeVisible();
+    expect(await fileWrites(page)).toEqual([]);
   });
 });
 
@@ -347,10 +451,13 @@ Sample plan text.
     expect(await fileWrites(page)).toEqual(["Sample Commented.md"]);
   });
 
-  test("a text the reader refuses changes nothing, and stays to be corrected", async ({ page }) => {
+  test("a Save that adds only a comment writes nothing; a refused text changes nothing and stays to be corrected", async ({ page }) => {
     await openEditingSample(page);
     const panel = await chooseTab(page, "Text Editor");
     await expect.poll(() => editorText(panel)).toBe(EDITING_TEXT);
+    await replaceEditorText(page, panel, EDITING_TEXT.replace("## Follow-up", "<!-- A sample comment. -->\n## Follow-up"));
+    await panel.getByRole("button", { name: "Save" }).click();
+
     const refused = "---\nKeywords: [sample\n---\n" + EDITING_TEXT.replace("Sample Editing", "Sample Refused");
     await replaceEditorText(page, panel, refused);
     await panel.getByRole("button", { name: "Save" }).click();
@@ -365,6 +472,28 @@ Sample plan text.
     await panel.getByRole("button", { name: "Save" }).click();
     await expectFile(page, EDITING_PATH, "---\nKeywords: sample\n\n---\n" + EDITING_TEXT.replace("Sample Editing", "Sample Refused"));
     expect(await fileWrites(page)).toEqual(["Sample Editing.md"]);
+  });
+
+  test("Back to the guideline before, with the tab still shown: its text, and Save changes only that guideline", async ({ page }) => {
+    await openGuideline(page, "Respiratory", "Asthma", "Respiratory-Asthma");
+    await page.getByRole("tabpanel", { name: "Preview" }).getByRole("button", { name: "COPD exacerbation" }).click();
+    await expect(page).toHaveURL("/authoring/Respiratory-COPD_Exacerbation");
+    const panel = await chooseTab(page, "Text Editor");
+    await expect.poll(() => editorText(panel)).toMatch(/\n# COPD Exacerbation\n/);
+    const copd = await fileStamp(page, FOLDER, "Respiratory/COPD Exacerbation.md");
+
+    await page.goBack();
+    await expect(page).toHaveURL("/authoring/Respiratory-Asthma");
+    await expect(page.getByRole("tab", { name: "Text Editor" })).toHaveAttribute("aria-selected", "true");
+    await expect.poll(() => editorText(panel)).toMatch(/\n# Asthma \[Sample guideline for adults\]\n/);
+    const edited = (await editorText(panel)).replace("Call the [sample team]", "Call the [sample team] at once");
+    expect(edited).toContain("at once");
+    await replaceEditorText(page, panel, edited);
+    await panel.getByRole("button", { name: "Save" }).click();
+
+    await expectFile(page, "Respiratory/Asthma.md", edited);
+    expect(await fileWrites(page)).toEqual(["Asthma.md"]);
+    expect(await fileStamp(page, FOLDER, "Respiratory/COPD Exacerbation.md")).toEqual(copd);
   });
 
   test("typing not saved: revert drops it, and so does leaving the tab", async ({ page }) => {
@@ -434,7 +563,9 @@ test.describe("source editor", () => {
     await expect(preview.getByRole("link", { name: "site" })).toHaveAttribute("href", "https://example.com");
   });
 
-  test("the toolbar's special character, colour highlight and sub-page land in the file; undo takes back the last action", async ({ page }) => {
+  test("the toolbar's special character, colour highlight and sub-page land in the file; undo takes back the last", async ({
+    page,
+  }) => {
     const panel = await chooseTab(page, "Text Editor");
     const toolbar = panel.getByRole("toolbar");
     await replaceEditorText(page, panel, "# Sample Editing\n\nKeep the room at 20\n\nCall the sample team\n\nRefer");
@@ -531,7 +662,7 @@ test.describe("image chooser", () => {
       // In the order the folder gives them.
       await expect(tileBars).toHaveCount(tiles.length);
       const shown = await tileBars.evaluateAll((bars) =>
-        bars.map((bar) => [bar.querySelector(".MuiImageListItemBar-title")?.textContent, bar.querySelector(".MuiImageListItemBar-subtitle")?.textContent]),
+        bars.map((bar) => [".MuiImageListItemBar-title", ".MuiImageListItemBar-subtitle"].map((part) => bar.querySelector(part)?.textContent)),
       );
       expect(shown.sort()).toEqual(tiles);
       // Every tile's picture is drawn from the folder.

@@ -109,6 +109,8 @@ declare global {
     /** While set, every writable stream waits for it before it opens. */
     fileWriteGate?: Promise<void>;
     openFileWriteGate?: () => void;
+    /** While set, opening a writable stream is refused with this message. */
+    fileWriteRefusal?: string;
   }
 }
 
@@ -133,7 +135,8 @@ export const pickerCalls = (page: Page) => page.evaluate(() => window.pickerCall
 
 /**
  * Records every writable stream opened on a file, the test's own included, and lets a test
- * hold them back (`holdFileWrites`) to see what the app shows while a write runs.
+ * hold them back (`holdFileWrites`) to see what the app shows while a write runs, or refuse
+ * them (`refuseFileWrites`) as a browser does when write access is withdrawn.
  */
 export async function watchFileWrites(page: Page): Promise<void> {
   await page.addInitScript(() => {
@@ -142,6 +145,7 @@ export async function watchFileWrites(page: Page): Promise<void> {
     FileSystemFileHandle.prototype.createWritable = async function (this: FileSystemFileHandle, ...args) {
       window.fileWrites.push(this.name);
       await window.fileWriteGate;
+      if (window.fileWriteRefusal !== undefined) throw new DOMException(window.fileWriteRefusal, "NotAllowedError");
       return createWritable.apply(this, args);
     };
   });
@@ -162,6 +166,11 @@ export async function releaseFileWrites(page: Page): Promise<void> {
   });
 }
 
+/** Refuses every writable stream with the message, or allows them again without one. */
+export async function refuseFileWrites(page: Page, message: string | undefined): Promise<void> {
+  await page.evaluate((message) => (window.fileWriteRefusal = message), message);
+}
+
 /**
  * The authoring index page with the sample repository (and any further files) in the folder
  * "repository", opened through the folder prompt. The record of writes starts empty after it.
@@ -179,8 +188,9 @@ export async function openRepository(page: Page, extraFiles: RepositoryFile[] = 
  * the text is read from the editor's state (the element's tile leads to its view).
  */
 export function editorText(editor: Locator): Promise<string> {
+  type Drawn = { cmTile?: { root?: { view?: { state: { doc: { toString(): string } } } } } };
   return editor.locator(".cm-content").evaluate((content) => {
-    const view = (content as { cmTile?: { root?: { view?: { state: { doc: { toString(): string } } } } } }).cmTile?.root?.view;
+    const view = (content as Drawn).cmTile?.root?.view;
     if (!view) throw new Error("No editor view on this element");
     return view.state.doc.toString();
   });
