@@ -88,6 +88,8 @@ const openSampleRepository = (page: Page) =>
 
 /** Opens a guideline from the authoring contents page; the editor starts on its Preview. */
 async function openGuideline(page: Page, category: string, name: string, slug: string): Promise<void> {
+  // Once the banner above the categories is in, nothing moves them any more.
+  await expect(page.getByRole("link", { name: "View More" })).toBeVisible();
   if ((await categorySummary(page, category).getAttribute("aria-expanded")) !== "true") {
     await expandCategory(page, category);
   }
@@ -164,7 +166,14 @@ test.describe("visual editor", () => {
     const dialog = page.getByRole("dialog", { name: "Edit section" });
     await expect(dialog.getByRole("textbox", { name: "Heading (Optional)" })).toHaveValue("Assessment");
     await dialog.getByRole("textbox", { name: "Heading (Optional)" }).fill("Examination");
-    await replaceEditorText(page, dialog, "Look for the sample signs.\n\n- [sample sign A]");
+    await dialog.locator(".cm-content").click();
+    await page.keyboard.press("ControlOrMeta+a");
+    // Typed key by key: the closing bracket typed steps over the one the editor added.
+    await page.keyboard.type("Look for the sample signs.");
+    await page.keyboard.press("Enter");
+    await page.keyboard.press("Enter");
+    await page.keyboard.type("- [sample sign A]");
+    await expect.poll(() => editorText(dialog)).toBe("Look for the sample signs.\n\n- [sample sign A]");
 
     await holdFileWrites(page);
     await dialog.getByRole("button", { name: "OK" }).click();
@@ -734,6 +743,34 @@ test.describe("the editor screen", () => {
     await wide.click();
     await expect(wide).toHaveAttribute("aria-pressed", "true");
     expect(await widths()).toEqual(wideWidths);
+  });
+
+  test("an edit still being written when another guideline opens goes to its own file, and the next to the other", async ({
+    page,
+  }) => {
+    await openGuideline(page, "Respiratory", "Asthma", "Respiratory-Asthma");
+    await holdFileWrites(page);
+    const asthmaEditor = await chooseTab(page, "Visual Editor");
+    await sectionCard(asthmaEditor, "Sample severity").getByRole("button", { name: "Delete section" }).click();
+    await expect(savingIndicator(page)).toHaveText("Saving...");
+
+    // The selected tab stays from one guideline to the next.
+    await (await chooseTab(page, "Preview")).getByRole("button", { name: "COPD exacerbation" }).click();
+    await expect(pageHeading(page.getByRole("tabpanel", { name: "Preview" }))).toHaveText("COPD Exacerbation");
+    const copdEditor = await chooseTab(page, "Visual Editor");
+    await sectionCard(copdEditor, "review after [sample duration]").getByRole("button", { name: "Delete section" }).click();
+    await expect(copdEditor.getByRole("article")).toHaveCount(1);
+
+    await releaseFileWrites(page);
+    await expect(savingIndicator(page)).toHaveText("");
+    const asthma = await readFile(page, FOLDER, "Respiratory/Asthma.md");
+    expect(asthma).toMatch(/^---\nKeywords: asthma, wheeze, inhaler\nAuthor: Sample Author\n\n---\n# Asthma /);
+    expect(asthma).not.toContain("## Severity");
+    expect(asthma).toContain("!>> COPD exacerbation [target:guideline://Respiratory-COPD_Exacerbation]");
+    const copd = await readFile(page, FOLDER, "Respiratory/COPD Exacerbation.md");
+    expect(copd).toMatch(/^---\nKeywords: COPD, exacerbation\n\n---\n# COPD Exacerbation\n/);
+    expect(copd).not.toContain("## Treatment");
+    expect(await fileWrites(page)).toEqual(["Asthma.md", "COPD Exacerbation.md"]);
   });
 
   test("a PDF entry opens as a one-item guideline, edits show on screen and nothing is written", async ({ page }) => {

@@ -180,6 +180,9 @@ export async function openRepository(page: Page, extraFiles: RepositoryFile[] = 
   await writeFolder(page, "repository", [...repositoryFiles(), ...extraFiles]);
   await page.getByRole("button", { name: "Open Folder" }).click();
   await expect(categorySummary(page, "Cardiology")).toBeVisible();
+  // The banner above the categories comes later and pushes them down; a click aimed at a
+  // category before then can land elsewhere.
+  await expect(page.getByRole("link", { name: "View More" })).toBeVisible();
   await page.evaluate(() => (window.fileWrites = []));
 }
 
