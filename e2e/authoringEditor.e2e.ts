@@ -93,6 +93,9 @@ async function openGuideline(page: Page, category: string, name: string, slug: s
   if ((await categorySummary(page, category).getAttribute("aria-expanded")) !== "true") {
     await expandCategory(page, category);
   }
+  // While the panel opens, its lower links are still cut off by it and a click can miss them.
+  const panel = categoryDetails(page, category).locator("xpath=ancestor::*[contains(@class, 'MuiCollapse-root')][1]");
+  await expect(panel).toHaveClass(/MuiCollapse-entered/);
   await categoryDetails(page, category).getByRole("link", { name, exact: true }).click();
   await expect(page).toHaveURL(`/authoring/${slug}`);
   await expect(page.getByRole("tab", { name: "Preview" })).toHaveAttribute("aria-selected", "true");
@@ -281,7 +284,8 @@ test.describe("visual editor", () => {
         await expect(dialog.getByRole("textbox", { name: "Sub-Heading (Optional)" })).toHaveValue("Sample subheading");
         await dialog.getByRole("textbox", { name: "Page Title" }).fill("Sample Editing Revised");
         await dialog.getByRole("textbox", { name: "Sub-Heading (Optional)" }).clear();
-        await page.keyboard.press("Enter");
+        await page.keyboard.press("Enter"); // as OK does
+        await expect(dialog).toHaveCount(0);
       },
       screen: (panel) => expect(pageHeading(panel)).toHaveText("Sample Editing Revised"),
       file: EDITING_TEXT.replace("# Sample Editing [Sample subheading]", "# Sample Editing Revised"),
