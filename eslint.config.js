@@ -3,18 +3,20 @@ import globals from "globals";
 import reactHooks from "eslint-plugin-react-hooks";
 import tseslint from "typescript-eslint";
 
-// Imports flow one way: authoring -> reader -> content.
+// Imports flow one way: app -> authoring -> reader -> content, with lib used by all and
+// testing (the tests' stand-ins) by tests alone.
 const restrictImports = (...folders) => ({
   "no-restricted-imports": [
     "error",
     {
       patterns: folders.map((folder) => ({
-        group: [`**/${folder}/*`, `**/${folder}`],
+        group: [`**/src/${folder}/*`, `**/src/${folder}`, `../${folder}/*`, `../**/${folder}/*`],
         message: `This folder must not import from src/${folder}/.`,
       })),
     },
   ],
 });
+const testFiles = ["src/**/*.test.{ts,tsx}", "src/testing/**"];
 
 export default tseslint.config(
   { ignores: ["dist", "node_modules", "test-results", "playwright-report", ".s3rver", ".cache"] },
@@ -31,6 +33,13 @@ export default tseslint.config(
       "@typescript-eslint/no-unused-vars": ["error", { argsIgnorePattern: "^_", varsIgnorePattern: "^_" }],
     },
   },
-  { files: ["src/content/**"], rules: restrictImports("reader", "authoring") },
-  { files: ["src/reader/**"], rules: restrictImports("authoring") },
+  { files: ["src/lib/**"], ignores: testFiles, rules: restrictImports("app", "authoring", "reader", "content", "testing") },
+  { files: ["src/content/**"], ignores: testFiles, rules: restrictImports("app", "authoring", "reader", "testing") },
+  { files: ["src/reader/**"], ignores: testFiles, rules: restrictImports("app", "authoring", "testing") },
+  { files: ["src/authoring/**"], ignores: testFiles, rules: restrictImports("app", "testing") },
+  { files: ["src/app/**"], ignores: testFiles, rules: restrictImports("testing") },
+  { files: ["src/lib/**/*.test.{ts,tsx}"], rules: restrictImports("app", "authoring", "reader", "content") },
+  { files: ["src/content/**/*.test.{ts,tsx}"], rules: restrictImports("app", "authoring", "reader") },
+  { files: ["src/reader/**/*.test.{ts,tsx}"], rules: restrictImports("app", "authoring") },
+  { files: ["src/authoring/**/*.test.{ts,tsx}"], rules: restrictImports("app") },
 );

@@ -7,7 +7,7 @@ import { readFile } from "node:fs/promises";
 import { gzipSync } from "node:zlib";
 
 export interface ChunkPart {
-  /** A package name ("react-dom", "@mui/material") or an app file ("src/reader/App.tsx"). */
+  /** A package name ("react-dom", "@mui/material") or an app file ("src/app/App.tsx"). */
   origin: string;
   bytes: number;
   gzipBytes: number;

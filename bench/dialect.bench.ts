@@ -6,8 +6,8 @@ import { gfm, gfmHtml } from "micromark-extension-gfm";
 import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { performance } from "node:perf_hooks";
-import { parseGuidelineMarkdown } from "../src/content/guidelineMarkdownReader";
-import { guidelinePagesToMarkdown } from "../src/content/guidelineMarkdownWriter";
+import { parseGuidelineMarkdown } from "../src/content/dialect/guidelineMarkdownReader";
+import { guidelinePagesToMarkdown } from "../src/content/dialect/guidelineMarkdownWriter";
 
 const TARGET_MB_PER_S = 50;
 const TARGET_RATIO = 10;

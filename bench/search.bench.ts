@@ -1,8 +1,8 @@
 // Time to recompute the search result list for one keystroke over a generated 5,000-entry
 // index with keywords. Run: npx tsx bench/search.bench.ts
 import { performance } from "node:perf_hooks";
-import type { IndexEntry } from "../src/content/pageModel";
-import { buildSearchIndex, computeSearchResults } from "../src/reader/guidelineSearch";
+import type { IndexEntry } from "../src/content/model/pageModel";
+import { buildSearchIndex, computeSearchResults } from "../src/reader/search/guidelineSearch";
 
 const ENTRY_COUNT = 5000;
 const TARGET_MS = 8;

@@ -20,7 +20,7 @@ function bundledLocalRepository(): Promise<string> {
     build: {
       write: false,
       minify: false,
-      lib: { entry: "src/content/localRepository.ts", formats: ["es"], fileName: "localRepository" },
+      lib: { entry: "src/content/sources/localFolder/localRepository.ts", formats: ["es"], fileName: "localRepository" },
     },
   }).then((result) => {
     const [output] = (Array.isArray(result) ? result : [result]) as Rolldown.RolldownOutput[];
@@ -45,7 +45,7 @@ async function openEmptyPage(page: Page): Promise<void> {
 test("scans, loads and collects a repository in the origin-private file system", async ({ page }) => {
   await openEmptyPage(page);
   const result = await page.evaluate(async () => {
-    type LocalRepository = typeof import("../src/content/localRepository");
+    type LocalRepository = typeof import("../src/content/sources/localFolder/localRepository");
     const repository: LocalRepository = await import(/* @vite-ignore */ `${location.origin}/localRepository.js`);
     const opfs = await navigator.storage.getDirectory();
     const root = await opfs.getDirectoryHandle("repository", { create: true });

@@ -1,5 +1,5 @@
 /**
- * Writes src/content/pendralPages.ts: the built-in embedded pages as literal data.
+ * Writes src/content/embeddedPages/pendralPages.ts: the built-in embedded pages as literal data.
  *
  * The pages are SAMPLE text in the shape of the second trust's exported pages (one line of
  * HTML each, title bands, colour marks, bordered tables), not clinical content: every dose,
@@ -293,7 +293,7 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
   for (const [key, html] of pages) {
     if (html.length < MIN_LENGTH || html.length > MAX_LENGTH) throw new Error(`${key} has ${html.length} characters`);
   }
-  const target = fileURLToPath(new URL("../src/content/pendralPages.ts", import.meta.url));
+  const target = fileURLToPath(new URL("../src/content/embeddedPages/pendralPages.ts", import.meta.url));
   writeFileSync(target, moduleText(pages));
   console.log(`Wrote ${pages.length} pages to ${target}`);
 }

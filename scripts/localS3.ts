@@ -14,7 +14,7 @@ import { dirname, join, resolve } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
 import { parseArgs } from "node:util";
 import { loadEnv } from "vite";
-import { createS3Client, fixedCredentials, type S3Client } from "../src/content/s3Client.ts";
+import { createS3Client, fixedCredentials, type S3Client } from "../src/content/sources/s3/s3Client.ts";
 import { portArgument } from "./cliArguments.ts";
 
 export const LOCAL_S3_ACCESS_KEY_ID = "S3RVER";
@@ -48,7 +48,7 @@ export interface TrustBuckets {
 /** The trust's buckets as the build sees them (.env, overridden by the environment). */
 export async function trustBuckets(): Promise<TrustBuckets> {
   // Imported late: tests point the build settings at a local server before anything reads them.
-  const { buildSettings } = await import("../src/content/buildSettings.ts");
+  const { buildSettings } = await import("../src/content/sources/buildSettings.ts");
   const env = loadEnv("production", process.cwd(), "VITE_");
   return {
     published: env.VITE_PUBLISHED_BUCKET ?? "",

@@ -2,8 +2,8 @@ import { createHash } from "node:crypto";
 import { mkdir, mkdtemp, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { dirname, join } from "node:path";
-import { parseGuidelineMarkdown } from "../src/content/guidelineMarkdownReader.ts";
-import { mapPagesById, type GuidelinePage } from "../src/content/pageModel.ts";
+import { parseGuidelineMarkdown } from "../src/content/dialect/guidelineMarkdownReader.ts";
+import { mapPagesById, type GuidelinePage } from "../src/content/model/pageModel.ts";
 import { localS3Client, startLocalS3, type LocalS3 } from "./localS3.ts";
 import { metadataForPublishing, pagesForPublishing, preparePublication, publishRepository } from "./publishRepository.ts";
 
@@ -146,7 +146,7 @@ describe("publishRepository into a local S3 server", () => {
     const client = localS3Client(server.endpoint);
     const bucket = "aldmere-guidelines-workinprogress-json";
     await publishRepository(repository, { client, bucket, prefix: "public", indexFileNames: ["index.json", "index-restricted.json"] });
-    const { createS3GuidelineProvider } = await import("../src/content/s3GuidelineProvider.ts");
+    const { createS3GuidelineProvider } = await import("../src/content/sources/s3/s3GuidelineProvider.ts");
 
     for (const indexFileName of ["index.json", "index-restricted.json"]) {
       const index = await createS3GuidelineProvider(bucket, "public", indexFileName).loadGuidelinesIndex!();

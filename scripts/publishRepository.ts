@@ -7,9 +7,9 @@
 import { createHash } from "node:crypto";
 import { readdir, readFile } from "node:fs/promises";
 import { extname, join } from "node:path";
-import { parseGuidelineMarkdown } from "../src/content/guidelineMarkdownReader.ts";
-import type { GuidelinePage, GuidelinePages } from "../src/content/pageModel.ts";
-import type { S3Client } from "../src/content/s3Client.ts";
+import { parseGuidelineMarkdown } from "../src/content/dialect/guidelineMarkdownReader.ts";
+import type { GuidelinePage, GuidelinePages } from "../src/content/model/pageModel.ts";
+import type { S3Client } from "../src/content/sources/s3/s3Client.ts";
 
 export interface IndexRecord {
   key: string;

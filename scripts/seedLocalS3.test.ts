@@ -5,7 +5,7 @@ import { preparePublication } from "./publishRepository.ts";
 vi.mock("@capacitor/network", () => ({ Network: { getStatus: () => Promise.resolve({ connected: true }) } }));
 
 let server: LocalS3;
-let s3: typeof import("../src/content/s3GuidelineProvider.ts");
+let s3: typeof import("../src/content/sources/s3/s3GuidelineProvider.ts");
 
 beforeAll(async () => {
   server = await startLocalS3({ port: 0 });
@@ -14,7 +14,7 @@ beforeAll(async () => {
   vi.stubEnv("VITE_S3_ACCESS_KEY_ID", "S3RVER");
   vi.stubEnv("VITE_S3_SECRET_ACCESS_KEY", "S3RVER");
   vi.resetModules();
-  s3 = await import("../src/content/s3GuidelineProvider.ts");
+  s3 = await import("../src/content/sources/s3/s3GuidelineProvider.ts");
 });
 afterAll(async () => {
   vi.unstubAllEnvs();

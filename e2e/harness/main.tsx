@@ -1,7 +1,7 @@
 import { createRoot } from "react-dom/client";
-import { defaultGuidelineContextValue, GuidelineContext, type GuidelineContextValue } from "../../src/content/GuidelineContext";
-import { identityUriTransformer } from "../../src/content/guidelineProvider";
-import { loadMarkdownRenderer, MarkdownContent } from "../../src/reader/MarkdownContent";
+import { defaultGuidelineContextValue, GuidelineContext, type GuidelineContextValue } from "../../src/content/loader/GuidelineContext";
+import { identityUriTransformer } from "../../src/content/sources/guidelineProvider";
+import { loadMarkdownRenderer, MarkdownContent } from "../../src/reader/markdown/MarkdownContent";
 import type { ContentHarness } from "./harnessApi";
 
 const harness = window as unknown as Window & ContentHarness;

@@ -1,9 +1,9 @@
 // @vitest-environment node
-import { demoFileExists, demoGuidelineFiles } from "./demoRepositoryForTests.mjs";
-import { getTargetUrlSection } from "./getTargetUrlSection";
-import { parseGuidelineMarkdown } from "./guidelineMarkdownReader";
-import type { GuidelinePages } from "./pageModel";
-import { toEncodedUrl } from "./slugs";
+import { demoFileExists, demoGuidelineFiles } from "../testing/demoRepository";
+import { getTargetUrlSection } from "./embeddedPages/getTargetUrlSection";
+import { parseGuidelineMarkdown } from "./dialect/guidelineMarkdownReader";
+import type { GuidelinePages } from "./model/pageModel";
+import { toEncodedUrl } from "./index/slugs";
 
 const files = demoGuidelineFiles();
 const paths = files.map(({ path }) => path);

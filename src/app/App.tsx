@@ -1,0 +1,125 @@
+import Box from "@mui/material/Box";
+import Typography from "@mui/material/Typography";
+import { useEffect, useState, type ReactNode } from "react";
+import { BrowserRouter, Route, Routes } from "react-router";
+import { GuidelineProviderContext } from "../content/loader/GuidelineProviderContext";
+import type { GuidelineProvider } from "../content/sources/guidelineProvider";
+import {
+  AuthoringIndexPage,
+  AuthoringLayout,
+  ColourGridPage,
+  GuidelineEditorPage,
+  GuidelineRoute,
+  ImportWordDocumentPage,
+  NewGuidelinePage,
+  prefetchGuidelineRoute,
+} from "./lazyScreens";
+import { AdminLayout } from "../reader/shell/AdminLayout";
+import { BrandingProvider } from "../reader/branding/BrandingProvider";
+import { ContentsPage } from "../reader/contents/ContentsPage";
+import { LazyScreen } from "../reader/shell/LazyScreen";
+import { ReaderLayout } from "../reader/shell/ReaderLayout";
+import { createRouteSources, type RouteSources } from "./routeSources";
+import { ScrollToTop } from "../reader/shell/ScrollToTop";
+import { usePageViews } from "../reader/shell/usePageViews";
+
+/** The application root: branding, the phones' safe-area margin, the router and the routes. */
+export function App() {
+  // Made at the first drawing and kept for the page's life, each with the index it has cached.
+  const [sources] = useState(createRouteSources);
+  useEffect(() => prefetchSoon(prefetchGuidelineRoute), []);
+  return (
+    <BrandingProvider>
+      <Box sx={{ mt: "env(safe-area-inset-top)" }}>
+        <BrowserRouter>
+          <ScrollToTop>
+            <AppRoutes sources={sources} />
+          </ScrollToTop>
+        </BrowserRouter>
+      </Box>
+    </BrandingProvider>
+  );
+}
+
+function AppRoutes({ sources }: { sources: RouteSources }) {
+  usePageViews();
+  // Fixed segments outrank ":encodedUrl" in the router's ranking, whatever the order here.
+  return (
+    <Routes>
+      <Route path="/" element={<ReaderFamily source={sources.published} />}>
+        <Route index element={<ContentsPage />} />
+        <Route path=":encodedUrl" element={<LazyGuidelineRoute />} />
+      </Route>
+      <Route path="staging" element={<ReaderFamily source={sources.staging} />}>
+        <Route index element={<ContentsPage environment="staging" />} />
+        <Route path=":encodedUrl" element={<LazyGuidelineRoute />} />
+      </Route>
+      <Route path="workinprogress" element={<ReaderFamily source={sources.workInProgress} />}>
+        <Route index element={<ContentsPage environment="staging" />} />
+        <Route path=":encodedUrl" element={<LazyGuidelineRoute />} />
+      </Route>
+      <Route path="authoring" element={<LazyScreen><AuthoringLayout /></LazyScreen>}>
+        <Route index element={<LazyScreen><AuthoringIndexPage /></LazyScreen>} />
+        <Route path=":encodedUrl" element={<LazyScreen><GuidelineEditorPage /></LazyScreen>} />
+        <Route path="newguideline" element={<LazyScreen><NewGuidelinePage /></LazyScreen>} />
+        <Route path="importworddocument" element={<LazyScreen><ImportWordDocumentPage /></LazyScreen>} />
+        <Route path="colourgrid" element={<LazyScreen><ColourGridPage /></LazyScreen>} />
+        <Route path="branchcomparisonreport" element={<ReaderFamily source={sources.branchComparisonReport} />}>
+          <Route path=":encodedUrl" element={<LazyGuidelineRoute />} />
+        </Route>
+      </Route>
+      <Route path="authoringhelp" element={<ReaderFamily source={sources.authoringHelp} />}>
+        <Route index element={<ContentsPage />} />
+        <Route path=":encodedUrl" element={<LazyGuidelineRoute />} />
+      </Route>
+      <Route path="admin" element={<AdminLayout />}>
+        <Route path="reports" element={<AdminHeading>Reports</AdminHeading>} />
+        <Route index element={<AdminHeading>Admin Dashboard</AdminHeading>} />
+      </Route>
+    </Routes>
+  );
+}
+
+function ReaderFamily({ source }: { source: GuidelineProvider }) {
+  return (
+    <GuidelineProviderContext value={source}>
+      <ReaderLayout />
+    </GuidelineProviderContext>
+  );
+}
+
+function LazyGuidelineRoute() {
+  // No placeholder of its own: the loader shows its skeleton once its code is in.
+  return (
+    <LazyScreen fallback={null}>
+      <GuidelineRoute />
+    </LazyScreen>
+  );
+}
+
+// Soon, but not in the way of the first screen's own requests on a slow line: at the reader's
+// first touch, pointer move or key, or a few seconds after start-up, whichever comes first.
+const PREFETCH_DELAY_MS = 4000;
+const FIRST_INTERACTIONS = ["pointerover", "pointerdown", "touchstart", "keydown", "focusin"] as const;
+
+/** Runs `task` once, soon (see above); gives the cancellation. */
+function prefetchSoon(task: () => void): () => void {
+  const run = () => {
+    cancel();
+    task();
+  };
+  const timer = window.setTimeout(run, PREFETCH_DELAY_MS);
+  for (const type of FIRST_INTERACTIONS) document.addEventListener(type, run, { passive: true, capture: true });
+  function cancel() {
+    window.clearTimeout(timer);
+    for (const type of FIRST_INTERACTIONS) document.removeEventListener(type, run, { capture: true });
+  }
+  return cancel;
+}
+function AdminHeading({ children }: { children: ReactNode }) {
+  return (
+    <Typography variant="h6" noWrap>
+      {children}
+    </Typography>
+  );
+}

@@ -1,0 +1,91 @@
+import { isValidElement, type ReactElement } from "react";
+import { buildSettings } from "../content/sources/buildSettings";
+
+// Every platform call start-up makes lands in one log, so the order can be checked.
+const log: unknown[][] = [];
+const backButton: { handler?: (event: { canGoBack: boolean }) => void } = {};
+
+vi.mock("react-ga4", () => ({
+  default: {
+    initialize: (...args: unknown[]) => log.push(["analytics initialise", ...args]),
+    set: (...args: unknown[]) => log.push(["analytics set", ...args]),
+    send: (...args: unknown[]) => log.push(["analytics send", ...args]),
+  },
+}));
+vi.mock("react-dom/client", () => ({
+  createRoot: (element: Element) => {
+    log.push(["createRoot", element.id]);
+    return { render: (tree: unknown) => log.push(["render", tree]) };
+  },
+}));
+vi.mock("@capacitor/app", () => ({
+  App: {
+    addListener: async (event: string, handler: (event: { canGoBack: boolean }) => void) => {
+      log.push(["addListener", event]);
+      backButton.handler = handler;
+    },
+    exitApp: async () => {
+      log.push(["exitApp"]);
+    },
+  },
+}));
+vi.mock("./App", () => ({ App: function App() { return null; } }));
+
+async function startUp() {
+  vi.resetModules();
+  log.length = 0;
+  const mark = vi.spyOn(performance, "mark").mockImplementation((name) => {
+    log.push(["mark", name]);
+    return {} as PerformanceMark;
+  });
+  try {
+    await import("./main");
+  } finally {
+    mark.mockRestore();
+  }
+}
+
+function componentName(element: ReactElement): string | undefined {
+  const type = element.type as string | { displayName?: string; name?: string };
+  return typeof type === "string" ? type : (type.displayName ?? type.name);
+}
+
+describe("start-up", () => {
+  afterEach(() => document.body.replaceChildren());
+
+  it("initialises analytics, sets the global fields, draws into #root, registers the back button, then makes its last call", async () => {
+    document.body.innerHTML = '<div id="root"></div>';
+    await startUp();
+    const timestamp = buildSettings.buildTimestamp;
+    expect(timestamp).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
+    expect(log.map(([step]) => step)).toEqual(["analytics initialise", "analytics set", "createRoot", "render", "addListener", "mark"]);
+    expect(log[0]).toEqual(["analytics initialise", "G-SAMPLE0000", { gtagOptions: { send_page_view: false } }]);
+    expect(log[1]).toEqual(["analytics set", { buildDate: timestamp, title: "Build:" + timestamp }]);
+    expect(log[2]).toEqual(["createRoot", "root"]);
+    expect(log[4]).toEqual(["addListener", "backButton"]);
+
+    // The kit's style provider, injecting its styles first, around the baseline styles and App.
+    const tree = log[3]![1] as ReactElement<{ injectFirst: boolean; children: ReactElement[] }>;
+    expect(tree.props.injectFirst).toBe(true);
+    expect(tree.props.children.filter(isValidElement).map(componentName)).toEqual(["CssBaseline", "App"]);
+  });
+
+  it.each([
+    [true, ["history back"]],
+    [false, ["exitApp"]],
+  ])("answers the back button with canGoBack %s by %j", async (canGoBack, expected) => {
+    document.body.innerHTML = '<div id="root"></div>';
+    await startUp();
+    const back = vi.spyOn(window.history, "back").mockImplementation(() => log.push(["history back"]));
+    log.length = 0;
+    backButton.handler?.({ canGoBack });
+    await Promise.resolve();
+    expect(log.map(([step]) => step)).toEqual(expected);
+    back.mockRestore();
+  });
+
+  it('stops with "No root element" before drawing anything or registering the back button', async () => {
+    await expect(startUp()).rejects.toThrow("No root element");
+    expect(log.map(([step]) => step)).toEqual(["analytics initialise", "analytics set"]);
+  });
+});

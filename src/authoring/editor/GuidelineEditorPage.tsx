@@ -1,0 +1,93 @@
+import SmartphoneIcon from "@mui/icons-material/Smartphone";
+import WidthWideIcon from "@mui/icons-material/WidthWide";
+import Box from "@mui/material/Box";
+import Container from "@mui/material/Container";
+import Tab from "@mui/material/Tab";
+import Tabs from "@mui/material/Tabs";
+import ToggleButton from "@mui/material/ToggleButton";
+import ToggleButtonGroup from "@mui/material/ToggleButtonGroup";
+import { useState } from "react";
+import { GuidelineLoader } from "../../content/loader/GuidelineLoader";
+import { ErrorPanel } from "../../reader/common/ErrorPanel";
+import { GuidelineView } from "../../reader/guideline/GuidelineView";
+import { PageHeaderExtra } from "../../reader/guideline/PageHeaderExtra";
+import { GuidelineAutoSaver } from "./autosave/GuidelineAutoSaver";
+import { GuidelineEditTracker } from "./autosave/GuidelineEditTracker";
+import { SavingIndicator } from "./autosave/SavingIndicator";
+import { TabPanel } from "./TabPanel";
+import { TextEditorTab } from "./text/TextEditorTab";
+import { VisualEditor } from "./visual/VisualEditor";
+
+type ContentWidth = "lg" | "xs";
+
+const tabLabels = ["Preview", "Visual Editor", "Text Editor"];
+
+/**
+ * The editor of one guideline of the local folder: Preview, Visual Editor and Text Editor
+ * tabs over the guideline loader, with every edit written to the file by the autosave. The
+ * tab bar and the save error stand outside the loader, so they stay while it loads or fails.
+ */
+export function GuidelineEditorPage() {
+  const [selectedTab, setSelectedTab] = useState(0);
+  const [contentWidth, setContentWidth] = useState<ContentWidth>("lg");
+  const [isSaving, setIsSaving] = useState(false);
+  const [saveError, setSaveError] = useState<Error>();
+
+  return (
+    <>
+      <Box
+        sx={{
+          display: "flex",
+          justifyContent: "space-between",
+          alignItems: "center",
+          borderBottom: 1,
+          borderColor: "divider",
+        }}
+      >
+        <Box sx={{ width: "79px", flexShrink: 0 }}>
+          <SavingIndicator isSaving={isSaving} />
+        </Box>
+        <Tabs value={selectedTab} onChange={(_event, tab: number) => setSelectedTab(tab)} aria-label="Editor views">
+          {tabLabels.map((label, index) => (
+            <Tab key={label} label={label} id={`simple-tab-${index}`} aria-controls={`simple-tabpanel-${index}`} />
+          ))}
+        </Tabs>
+        <ToggleButtonGroup
+          size="small"
+          exclusive
+          value={contentWidth}
+          // Choosing the selected button again gives no value: back to the wide view.
+          onChange={(_event, width: ContentWidth | null) => setContentWidth(width ?? "lg")}
+          aria-label="Content width"
+        >
+          <ToggleButton value="lg" aria-label="lg" title="Wide">
+            <WidthWideIcon fontSize="small" />
+          </ToggleButton>
+          <ToggleButton value="xs" aria-label="xs" title="Narrow">
+            <SmartphoneIcon fontSize="small" />
+          </ToggleButton>
+        </ToggleButtonGroup>
+      </Box>
+      {saveError && <ErrorPanel error={saveError} />}
+      <GuidelineLoader>
+        <GuidelineEditTracker>
+          <GuidelineAutoSaver setIsSaving={setIsSaving} setSaveError={setSaveError} />
+          <TabPanel value={selectedTab} index={0}>
+            <Container maxWidth={contentWidth} data-testid="preview-container">
+              <GuidelineView />
+            </Container>
+          </TabPanel>
+          <TabPanel value={selectedTab} index={1}>
+            <Container maxWidth={contentWidth} data-testid="visual-editor-container">
+              <PageHeaderExtra />
+              <VisualEditor />
+            </Container>
+          </TabPanel>
+          <TabPanel value={selectedTab} index={2}>
+            <TextEditorTab />
+          </TabPanel>
+        </GuidelineEditTracker>
+      </GuidelineLoader>
+    </>
+  );
+}

@@ -1,0 +1,40 @@
+import CloseIcon from "@mui/icons-material/Close";
+import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
+import IconButton from "@mui/material/IconButton";
+import { useState } from "react";
+import { FormattingHelpDialog } from "./FormattingHelpDialog";
+import { MarkdownEditor } from "../source/MarkdownEditor";
+
+export interface TextEditorPanelProps {
+  /** The guideline's text. */
+  markdown: string;
+  /** Save: called with the working text. */
+  setMarkdown: (markdown: string) => void;
+}
+
+/**
+ * The whole guideline file in the source editor. The working text starts as `markdown` and
+ * changes only by typing and by the revert button: Save hands it on and keeps it as typed.
+ */
+export function TextEditorPanel({ markdown, setMarkdown }: TextEditorPanelProps) {
+  const [text, setText] = useState(markdown);
+  const [helpOpen, setHelpOpen] = useState(false);
+  return (
+    <Box>
+      <MarkdownEditor text={text} setText={setText} lineNumbers />
+      <Box sx={{ display: "flex", justifyContent: "space-between", alignItems: "center", mt: 1 }}>
+        <Box sx={{ display: "flex", alignItems: "center", gap: 1 }}>
+          <Button variant="contained" onClick={() => setMarkdown(text)}>
+            Save
+          </Button>
+          <IconButton aria-label="Revert" title="Revert to the guideline's text" onClick={() => setText(markdown)}>
+            <CloseIcon />
+          </IconButton>
+        </Box>
+        <Button onClick={() => setHelpOpen(true)}>Formatting help</Button>
+      </Box>
+      <FormattingHelpDialog open={helpOpen} handleClose={() => setHelpOpen(false)} />
+    </Box>
+  );
+}

@@ -1,0 +1,52 @@
+import Typography from "@mui/material/Typography";
+import { useState } from "react";
+import { useGuidelineContext } from "../../../content/loader/GuidelineContext";
+import { parseGuidelineMarkdown } from "../../../content/dialect/guidelineMarkdownReader";
+import { guidelinePagesToMarkdown } from "../../../content/dialect/guidelineMarkdownWriter";
+import type { GuidelinePages } from "../../../content/model/pageModel";
+import { isGuidelineEdit } from "../autosave/guidelineEdits";
+import { TextEditorPanel } from "./TextEditorPanel";
+
+/**
+ * The whole guideline as one text, front matter included, whatever page is chosen. Save reads
+ * the text back and replaces the guideline; a text the reader refuses changes nothing.
+ */
+export function TextEditorTab() {
+  const { guidelines, setGuidelines } = useGuidelineContext();
+
+  // Each guideline the loader delivers starts the working text again (a fresh panel); the
+  // guidelines that Save makes do not.
+  const [delivery, setDelivery] = useState({ guideline: guidelines, count: 0 });
+  if (guidelines !== delivery.guideline && !isGuidelineEdit(guidelines)) {
+    setDelivery({ guideline: guidelines, count: delivery.count + 1 });
+  }
+
+  const { rootPage, allPagesById } = guidelines.pages;
+  const root = allPagesById.get(rootPage.id);
+  if (root === undefined) return <Typography>{`Can't find page with ID: '${rootPage.id}'`}</Typography>;
+
+  const markdown = textOf({ ...guidelines.pages, rootPage: root });
+  if (markdown === undefined) return <Typography>Unsupported file format</Typography>;
+
+  const save = (text: string) => {
+    let pages: GuidelinePages;
+    try {
+      pages = parseGuidelineMarkdown(text);
+    } catch {
+      // The working text stays for the author to correct.
+      return;
+    }
+    setGuidelines({ ...guidelines, pages });
+  };
+
+  return <TextEditorPanel key={delivery.count} markdown={markdown} setMarkdown={save} />;
+}
+
+/** The text the autosave writes for the guideline, or none when it cannot be written. */
+function textOf(pages: GuidelinePages): string | undefined {
+  try {
+    return guidelinePagesToMarkdown(pages);
+  } catch {
+    return undefined;
+  }
+}

@@ -1,0 +1,294 @@
+import { fireEvent, screen, waitFor, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { mapPagesById, type GuidelinePage, type LoadedGuideline, type MenuItem } from "../../../content/model/pageModel";
+import {
+  addEmptySection,
+  convertSectionToSubMenu,
+  removeSection,
+  replaceSection,
+  setPageTitleAndSubheading,
+  setSectionMenuItems,
+} from "./pageSetOperations";
+import { VisualEditor } from "./VisualEditor";
+import { GuidelineHolder, renderInEditorRoute } from "../../../testing/visualEditor";
+
+vi.mock("../source/MarkdownEditor", async () => ({ MarkdownEditor: (await import("../../../testing/visualEditor")).MarkdownEditorStandIn }));
+// The real operations, watched.
+vi.mock("./pageSetOperations", { spy: true });
+
+const items: Record<string, MenuItem> = {
+  page: { title: "Doses", subtitle: "Adults", targetType: "page", targetKey: "Heart Failure/0-Doses" },
+  pdf: { title: "Leaflet", targetType: "pdf", targetKey: "Heart Failure/0-Leaflet", targetUrl: "leaflet.pdf" },
+  guideline: { title: "Sepsis guideline", targetType: "guideline", targetKey: "Heart Failure/0-Sepsis guideline", targetUrl: "guideline://Cardiology-Sepsis" },
+  flowchart: { title: "Pathway", targetType: "flowchart", targetKey: "Heart Failure/0-Pathway", targetUrl: "pathway.flowchart" },
+  pendral: { title: "Sepsis", targetType: "pendral", targetKey: "Heart Failure/0-Sepsis", targetUrl: "pendral://rivain/Sepsis/Overview" },
+};
+
+const rootPage: GuidelinePage = {
+  id: "Heart Failure",
+  title: "Heart Failure",
+  subheading: "[sample subheading]",
+  sections: [
+    {
+      id: "0",
+      header: "Assessment",
+      content: "[sample assessment text]\n",
+      menuItems: [items.page!, items.pdf!, items.guideline!, items.flowchart!, items.pendral!],
+    },
+    {
+      id: "1",
+      header: "Treatment",
+      content: "Give [sample dose] in %GUIDELINE_COUNT% cases\n\n![chart](chart.png)\n",
+      footer: "Reviewed [sample date]",
+    },
+  ],
+};
+const dosesPage: GuidelinePage = {
+  id: "Heart Failure/0-Doses",
+  title: "Doses",
+  subheading: "Adults",
+  sections: [{ id: "0", content: "[sample doses text]\n" }],
+};
+const sepsisPage: GuidelinePage = {
+  id: "Heart Failure/0-Sepsis",
+  title: "Sepsis",
+  sections: [{ id: "0", content: "[sample own text]\n", targetUrl: "pendral://rivain/Sepsis/Overview" }],
+};
+
+const fileHandle = { kind: "file", name: "Heart Failure.md" } as FileSystemFileHandle;
+const guideline: LoadedGuideline = {
+  pages: {
+    rootPage,
+    allPagesById: mapPagesById([rootPage, dosesPage, sepsisPage]),
+    metaData: new Map([["author", "[sample author]"]]),
+  },
+  fileHandle,
+};
+
+const slug = "/authoring/Cardiology-Heart_Failure";
+
+function renderEditor(address = slug) {
+  const onSetGuidelines = vi.fn<(guidelines: LoadedGuideline) => void>();
+  renderInEditorRoute(
+    address,
+    <GuidelineHolder initial={guideline} onSetGuidelines={onSetGuidelines}>
+      <VisualEditor />
+    </GuidelineHolder>,
+  );
+  return onSetGuidelines;
+}
+
+const where = () => screen.getByRole("status", { name: "where" });
+const cards = () => screen.getAllByRole("article");
+const pageHeading = () => screen.getByRole("heading", { level: 1 });
+
+async function closeDialogs() {
+  await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+}
+
+async function fillTitleDialog(title: string, subtitle: string) {
+  const dialog = screen.getByRole("dialog");
+  await userEvent.clear(within(dialog).getByLabelText("Page Title"));
+  await userEvent.type(within(dialog).getByLabelText("Page Title"), title);
+  await userEvent.clear(within(dialog).getByLabelText("Sub-Heading (Optional)"));
+  if (subtitle !== "") await userEvent.type(within(dialog).getByLabelText("Sub-Heading (Optional)"), subtitle);
+  await userEvent.click(within(dialog).getByRole("button", { name: "OK" }));
+  await closeDialogs();
+}
+
+async function rename(row: RegExp, title: string, subtitle: string) {
+  await userEvent.click(screen.getByRole("button", { name: row }));
+  await fillTitleDialog(title, subtitle);
+}
+
+function openLinkOf(card: HTMLElement, row: RegExp) {
+  const listItem = within(card).getByRole("button", { name: row }).closest("li") as HTMLElement;
+  return within(listItem).getByRole("link", { name: "Open" });
+}
+
+afterEach(() => {
+  vi.clearAllMocks();
+});
+
+describe("VisualEditor", () => {
+  it("shows the root page without pageId: its heading, then the cards under Content", () => {
+    renderEditor();
+    expect(pageHeading()).toHaveTextContent("Heart Failure");
+    expect(screen.getByText("[sample subheading]")).toBeInTheDocument();
+    expect(screen.getByText("Content")).toBeInTheDocument();
+    expect(cards().map((card) => within(card).queryByRole("heading", { level: 2 })?.textContent)).toEqual(["Assessment", "Treatment"]);
+  });
+
+  it("shows only the message for a pageId that names no page", () => {
+    const { container } = renderInEditorRoute(
+      slug + "?pageId=Nowhere",
+      <GuidelineHolder initial={guideline}>
+        <div data-testid="editor">
+          <VisualEditor />
+        </div>
+      </GuidelineHolder>,
+    );
+    expect(within(container).getByTestId("editor")).toHaveTextContent(/^Can't find page with ID: 'Nowhere'$/);
+  });
+
+  it("shows placeholders as written in the cards", async () => {
+    renderEditor();
+    expect(await screen.findByText("Give [sample dose] in %GUIDELINE_COUNT% cases")).toBeInTheDocument();
+  });
+
+  describe("Open", () => {
+    it.each(["pdf", "guideline", "flowchart"])("on a %s item leads to a page that is not there", async (type) => {
+      renderEditor();
+      const item = items[type]!;
+      await userEvent.click(openLinkOf(cards()[0]!, new RegExp("^" + item.title)));
+      expect(where()).toHaveTextContent(slug + "?pageId=" + encodeURIComponent(item.targetKey));
+      expect(screen.getByText("Can't find page with ID: '" + item.targetKey + "'")).toBeInTheDocument();
+    });
+
+    it("on a page item shows its sub-page in the same tab", async () => {
+      renderEditor();
+      await userEvent.click(openLinkOf(cards()[0]!, /^Doses/));
+      expect(where()).toHaveTextContent(slug + "?pageId=Heart%20Failure%2F0-Doses");
+      expect(pageHeading()).toHaveTextContent("Doses");
+      expect(await screen.findByText("[sample doses text]")).toBeInTheDocument();
+    });
+
+    it("on a pendral item shows its sub-page, whose card holds only the section's own content", async () => {
+      renderEditor();
+      await userEvent.click(openLinkOf(cards()[0]!, /^Sepsis$/));
+      expect(pageHeading()).toHaveTextContent("Sepsis");
+      expect(await screen.findByText("[sample own text]")).toBeInTheDocument();
+      expect(screen.queryByText("[embedded page text]")).toBeNull();
+    });
+  });
+
+  describe("each change hands setGuidelines the operation's page set, with the file handle kept", () => {
+    const section0 = rootPage.sections[0]!;
+    it.each([
+      [
+        "title and sub-heading",
+        async () => {
+          // The heading itself opens the page's title dialog.
+          await userEvent.click(pageHeading());
+          await fillTitleDialog("New title", "");
+        },
+        setPageTitleAndSubheading,
+        ["Heart Failure", "New title", ""],
+      ],
+      [
+        "section dialog OK",
+        async () => {
+          await userEvent.click(within(cards()[0]!).getByRole("button", { name: "Edit" }));
+          await userEvent.clear(screen.getByRole("textbox", { name: "Heading (Optional)" }));
+          await userEvent.type(screen.getByRole("textbox", { name: "Heading (Optional)" }), "History");
+          await userEvent.click(screen.getByRole("button", { name: "OK" }));
+          await closeDialogs();
+        },
+        replaceSection,
+        ["Heart Failure", { ...section0, header: "History" }],
+      ],
+      [
+        "delete",
+        () => userEvent.click(within(cards()[1]!).getByRole("button", { name: "Delete section" })),
+        removeSection,
+        ["Heart Failure", "1"],
+      ],
+      [
+        "menu item rename",
+        async () => rename(/^Doses/, "Dosing", ""),
+        setSectionMenuItems,
+        ["Heart Failure", "0", [{ ...items.page, title: "Dosing", subtitle: "" }, ...section0.menuItems!.slice(1)]],
+      ],
+      [
+        "convert to sub-menu",
+        () => userEvent.click(within(cards()[1]!).getByRole("button", { name: "Convert to sub-menu" })),
+        convertSectionToSubMenu,
+        ["Heart Failure", "1"],
+      ],
+      ["add a section", () => userEvent.click(screen.getByRole("button", { name: "Add a section" })), addEmptySection, ["Heart Failure"]],
+    ] as const)("%s", async (_name, act, operation, args) => {
+      const onSetGuidelines = renderEditor();
+      await act();
+
+      await waitFor(() => expect(operation).toHaveBeenCalledOnce());
+      expect(vi.mocked(operation).mock.calls[0]).toEqual([guideline.pages, ...args]);
+      expect(vi.mocked(operation).mock.calls[0]![0]).toBe(guideline.pages);
+      expect(onSetGuidelines).toHaveBeenCalledOnce();
+      const handed = onSetGuidelines.mock.calls[0]![0];
+      expect(handed.pages).toBe(vi.mocked(operation).mock.results[0]!.value);
+      expect(handed.fileHandle).toBe(fileHandle);
+    });
+  });
+
+  it("renames a menu item at once, and it still opens its sub-page with its own title", async () => {
+    renderEditor();
+    await rename(/^Doses/, "Dosing", "For adults");
+    expect(screen.getByRole("button", { name: /^Dosing/ })).toHaveTextContent("DosingFor adults");
+    expect(screen.queryByRole("button", { name: /^Doses/ })).toBeNull();
+
+    await userEvent.click(openLinkOf(cards()[0]!, /^Dosing/));
+    expect(where()).toHaveTextContent(slug + "?pageId=Heart%20Failure%2F0-Doses");
+    expect(pageHeading()).toHaveTextContent("Doses");
+  });
+
+  it("converts the first section: an empty card with only the new item leads, the editor stays on the page", async () => {
+    renderEditor();
+    await userEvent.click(within(cards()[0]!).getByRole("button", { name: "Convert to sub-menu" }));
+
+    expect(where()).toHaveTextContent(new RegExp("^" + slug + "$"));
+    expect(pageHeading()).toHaveTextContent("Heart Failure");
+    const [first, second, ...rest] = cards();
+    expect(rest).toEqual([]);
+    expect(within(first!).queryByRole("heading")).toBeNull();
+    expect(within(first!).getAllByRole("listitem").map((item) => within(item).getByRole("button").textContent)).toEqual(["Assessment"]);
+    expect(within(second!).getByRole("heading", { level: 2 })).toHaveTextContent("Treatment");
+    expect(screen.queryByText("[sample assessment text]")).toBeNull();
+
+    await userEvent.click(openLinkOf(first!, /^Assessment/));
+    expect(pageHeading()).toHaveTextContent("Assessment");
+    expect(await screen.findByText("[sample assessment text]")).toBeInTheDocument();
+    // The section's own items moved with it.
+    expect(screen.getByRole("button", { name: /^Doses/ })).toBeInTheDocument();
+  });
+
+  it("appends a card with an empty preview on Add a section", async () => {
+    renderEditor();
+    await userEvent.click(screen.getByRole("button", { name: "Add a section" }));
+    expect(cards()).toHaveLength(3);
+    const added = cards()[2]!;
+    expect(within(added).queryByRole("heading")).toBeNull();
+    expect(within(added).queryByRole("list")).toBeNull();
+  });
+
+  it("edits a section through its dialog and shows the change on its card", async () => {
+    renderEditor();
+    await userEvent.click(within(cards()[1]!).getByRole("button", { name: "Edit" }));
+    await userEvent.clear(screen.getByRole("textbox", { name: "Markdown" }));
+    await userEvent.type(screen.getByRole("textbox", { name: "Markdown" }), "Changed sample text");
+    await userEvent.click(screen.getByRole("button", { name: "OK" }));
+    await closeDialogs();
+    expect(await within(cards()[1]!).findByText("Changed sample text")).toBeInTheDocument();
+    expect(within(cards()[1]!).getByText("Reviewed [sample date]")).toBeInTheDocument();
+  });
+
+  it("keeps a card's failed images with its section when a section before it goes", async () => {
+    renderEditor();
+    fireEvent.error(await within(cards()[1]!).findByRole("img"));
+    await userEvent.click(within(cards()[0]!).getByRole("button", { name: "Delete section" }));
+    expect(cards()).toHaveLength(1);
+    expect(within(cards()[0]!).getByTestId("hasImageErrors: true")).toHaveTextContent("chart.png");
+  });
+
+  it("drops a change whose operation fails, leaving the screen and the guideline as they were", async () => {
+    const logged = vi.spyOn(console, "error").mockImplementation(() => {});
+    vi.mocked(removeSection).mockImplementationOnce(() => {
+      throw new Error("Can't find page with id: Heart Failure");
+    });
+    const onSetGuidelines = renderEditor();
+    await userEvent.click(within(cards()[1]!).getByRole("button", { name: "Delete section" }));
+    expect(onSetGuidelines).not.toHaveBeenCalled();
+    expect(cards()).toHaveLength(2);
+    expect(logged).toHaveBeenCalledWith(expect.objectContaining({ message: "Can't find page with id: Heart Failure" }));
+    logged.mockRestore();
+  });
+});

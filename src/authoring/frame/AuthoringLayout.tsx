@@ -1,0 +1,93 @@
+import Box from "@mui/material/Box";
+import Container from "@mui/material/Container";
+import Toolbar from "@mui/material/Toolbar";
+import { useEffect, useMemo, useRef, useState } from "react";
+import { Outlet } from "react-router";
+import { GuidelineProviderContext } from "../../content/loader/GuidelineProviderContext";
+import { defaultGuidelineProvider, type GuidelineProvider } from "../../content/sources/guidelineProvider";
+import { BrandingProvider } from "../../reader/branding/BrandingProvider";
+import { AuthoringAppBar } from "./AuthoringAppBar";
+import type { AuthoringContext } from "./AuthoringContext";
+import { AuthoringDrawer } from "./AuthoringDrawer";
+import { createLocalFolderGuidelineProvider } from "../../content/sources/localFolder/localFolderGuidelineProvider";
+
+const DRAWER_WIDTH = 240;
+const TITLE = "Clinical Guidelines Authoring";
+
+/**
+ * The frame of the authoring area and the author's open repository: builds the local-folder
+ * source when a folder is opened and at every refresh, and gives it to the child routes.
+ */
+export function AuthoringLayout() {
+  const [directoryHandle, setDirectoryHandle] = useState<FileSystemDirectoryHandle>();
+  const [source, setSource] = useState<GuidelineProvider>(defaultGuidelineProvider);
+  const [ready, setReady] = useState(false);
+  const [refreshCount, setRefreshCount] = useState(0);
+
+  // Builds are never cancelled; the source in force stays until one completes. Should two
+  // overlap and the older finish last, its scan is dropped rather than replacing a newer one.
+  const buildsStarted = useRef(0);
+  const buildInForce = useRef(0);
+  useEffect(() => {
+    if (!directoryHandle) return;
+    const build = ++buildsStarted.current;
+    createLocalFolderGuidelineProvider(directoryHandle).then(
+      (built) => {
+        if (build < buildInForce.current) return;
+        buildInForce.current = build;
+        setSource(built);
+        setReady(true);
+      },
+      (failure: unknown) => {
+        // The source in force and the ready flag stay as they were; a refresh tries again.
+        console.error(`Could not read the folder "${directoryHandle.name}":`, failure);
+      },
+    );
+  }, [directoryHandle, refreshCount]);
+
+  const context = useMemo(
+    (): AuthoringContext => ({
+      localRepositoryDirectoryHandle: directoryHandle,
+      setLocalRepositoryDirectoryHandle: setDirectoryHandle,
+      isGuidelinesProviderReady: ready,
+    }),
+    [directoryHandle, ready],
+  );
+
+  // A new key at each refresh draws the frame afresh, every screen in it with its first
+  // state; the folder, the source and the ready flag live here, above it, and stay.
+  return (
+    <AuthoringFrame
+      key={refreshCount}
+      source={source}
+      context={context}
+      onRefresh={() => setRefreshCount((count) => count + 1)}
+    />
+  );
+}
+
+interface AuthoringFrameProps {
+  source: GuidelineProvider;
+  context: AuthoringContext;
+  onRefresh: () => void;
+}
+
+function AuthoringFrame({ source, context, onRefresh }: AuthoringFrameProps) {
+  return (
+    <Container maxWidth="md" sx={{ ml: `${DRAWER_WIDTH}px`, width: "auto", mt: "1rem" }}>
+      <AuthoringAppBar title={TITLE} drawerWidthInPx={DRAWER_WIDTH} onRefresh={onRefresh} />
+      <AuthoringDrawer drawerWidth={DRAWER_WIDTH} />
+      <Box>
+        {/* Starts the content below the fixed app bar. */}
+        <Toolbar />
+        <BrandingProvider>
+          <Box component="main">
+            <GuidelineProviderContext value={source}>
+              <Outlet context={context} />
+            </GuidelineProviderContext>
+          </Box>
+        </BrandingProvider>
+      </Box>
+    </Container>
+  );
+}

@@ -1,0 +1,160 @@
+import { generate } from "short-uuid";
+import { buildSettings, s3EndpointUrl } from "../../content/sources/buildSettings";
+import { createS3ClientFromSettings } from "../../content/sources/s3/guidelineS3Client";
+import type { S3Client } from "../../content/sources/s3/s3Client";
+
+/**
+ * The Word import's exchange with the conversion service, which is reached only through two
+ * buckets: the document goes into the input bucket, and the service leaves a .zip under the
+ * same key (".docx" made ".zip") in the output bucket.
+ */
+
+export const StageStatus = {
+  NotStarted: "NOT STARTED",
+  InProgress: "IN PROGRESS",
+  CompletedSuccessfully: "COMPLETED SUCCESSFULLY",
+  Error: "ERROR",
+} as const;
+export type StageStatus = (typeof StageStatus)[keyof typeof StageStatus];
+
+export interface UploadAndConvertState {
+  upload: StageStatus;
+  conversion: StageStatus;
+  /** The failure of the stage that failed. */
+  error?: Error;
+}
+
+export const LOOK_INTERVAL_MS = 5000;
+const MAX_WAIT_IN_SECONDS = 120;
+
+let importClient: S3Client | undefined;
+
+// The import's own client, made at its first use so that nothing of it runs at start-up.
+function importS3Client(): S3Client {
+  importClient ??= createS3ClientFromSettings();
+  return importClient;
+}
+
+/** The input bucket's key: the id, "/", and the name trimmed with its runs of spaces made one. */
+export function objectKeyFor(displayName: string, id: string = generate()): string {
+  return `${id}/${displayName.trim().replace(/ {2,}/g, " ")}`;
+}
+
+/** The output bucket's key: the first ".docx", in exactly that case, made ".zip". */
+export function resultKeyFor(objectKey: string): string {
+  return objectKey.replace(".docx", ".zip");
+}
+
+/**
+ * A key as it stands in the result's address. S3 reads "+" in a path as a space, hence "+"
+ * escaped before the spaces become "+". "%" and "#" are escaped too, first of all: left as
+ * they are, "#" would cut the address short and "%" would be read as the start of an escape.
+ */
+export function encodeS3KeyForUrl(key: string): string {
+  return key
+    .replaceAll("%", "%25")
+    .replaceAll("#", "%23")
+    .replaceAll("\\", "%5C")
+    .replaceAll("&", "%26")
+    .replaceAll("@", "%40")
+    .replaceAll(":", "%3A")
+    .replaceAll(",", "%2C")
+    .replaceAll("$", "%24")
+    .replaceAll("=", "%3D")
+    .replaceAll("+", "%2B")
+    .replaceAll("?", "%3F")
+    .replaceAll(";", "%3B")
+    .replaceAll(" ", "+");
+}
+
+/** Path-style on the regional endpoint, or on the configured local one. */
+export function resultUrlFor(resultKey: string): string {
+  return `${s3EndpointUrl()}/${buildSettings.conversionOutputBucket}/${encodeS3KeyForUrl(resultKey)}`;
+}
+
+export function delay(milliseconds: number): Promise<void> {
+  return new Promise((done) => setTimeout(done, milliseconds));
+}
+
+/** One look: does the output bucket hold a key that begins with `key`? */
+export async function convertedObjectExists(key: string, client: S3Client = importS3Client()): Promise<boolean> {
+  const listing = await client.listObjectsV2({ Bucket: buildSettings.conversionOutputBucket, Prefix: key, MaxKeys: 1 });
+  if (listing.Contents === undefined || listing.Contents.length === 0) {
+    if (listing.$metadata.httpStatusCode === 200) return false;
+    throw new Error("Unknown failure reading from S3");
+  }
+  return listing.Contents.length === 1;
+}
+
+/** What a run uses besides its inputs; both have defaults (the import's client, `delay`). */
+export interface ConversionServices {
+  client?: S3Client;
+  pause?: (milliseconds: number) => Promise<void>;
+}
+
+export interface WaitOptions extends ConversionServices {
+  maxWaitInSeconds: number;
+}
+
+/**
+ * Looks at once, then every 5000 ms while fewer than maxWaitInSeconds / 5 further looks were
+ * made: true at the first look that finds the object, false after the last one that does not.
+ * A failed look fails the wait.
+ */
+export async function waitForConvertedObject(
+  key: string,
+  { maxWaitInSeconds, client, pause = delay }: WaitOptions,
+): Promise<boolean> {
+  const furtherLooks = (1000 * maxWaitInSeconds) / LOOK_INTERVAL_MS;
+  let looksMade = 0;
+  let found = await convertedObjectExists(key, client);
+  while (!found && looksMade < furtherLooks) {
+    await pause(LOOK_INTERVAL_MS);
+    looksMade++;
+    found = await convertedObjectExists(key, client);
+  }
+  return found;
+}
+
+const asError = (error: unknown): Error => (error instanceof Error ? error : new Error(String(error)));
+
+/**
+ * One import: uploads the document under a new key, waits up to 120 s for the service's
+ * result, and reports every step to `onState`; the result's address goes to `onResultUrl`
+ * after the last report. Failures are reported, never thrown.
+ */
+export async function uploadAndConvert(
+  file: Blob,
+  displayName: string,
+  onState: (state: UploadAndConvertState) => void,
+  onResultUrl: (url: string) => void,
+  { client, pause }: ConversionServices = {},
+): Promise<void> {
+  onState({ upload: StageStatus.InProgress, conversion: StageStatus.NotStarted });
+  let s3: S3Client;
+  let objectKey: string;
+  try {
+    // Inside the try, so that a client or an id that cannot be made is reported as well.
+    s3 = client ?? importS3Client();
+    objectKey = objectKeyFor(displayName);
+    // The bytes themselves rather than the Blob: every fetch sends those alike.
+    const body = new Uint8Array(await file.arrayBuffer());
+    const response = await s3.putObject({ Bucket: buildSettings.conversionInputBucket, Key: objectKey, Body: body });
+    if (response.$metadata.httpStatusCode !== 200) throw new Error("Upload failed");
+  } catch (error) {
+    onState({ upload: StageStatus.Error, conversion: StageStatus.NotStarted, error: asError(error) });
+    return;
+  }
+  onState({ upload: StageStatus.CompletedSuccessfully, conversion: StageStatus.InProgress });
+
+  const resultKey = resultKeyFor(objectKey);
+  try {
+    const found = await waitForConvertedObject(resultKey, { maxWaitInSeconds: MAX_WAIT_IN_SECONDS, client: s3, pause });
+    if (!found) throw new Error("Timed out");
+  } catch (error) {
+    onState({ upload: StageStatus.CompletedSuccessfully, conversion: StageStatus.Error, error: asError(error) });
+    return;
+  }
+  onState({ upload: StageStatus.CompletedSuccessfully, conversion: StageStatus.CompletedSuccessfully });
+  onResultUrl(resultUrlFor(resultKey));
+}

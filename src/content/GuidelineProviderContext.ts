@@ -1,8 +1,0 @@
-import { createContext, useContext } from "react";
-import { defaultGuidelineProvider, type GuidelineProvider } from "./guidelineProvider";
-
-export const GuidelineProviderContext = createContext<GuidelineProvider>(defaultGuidelineProvider);
-
-export function useGuidelineProvider(): GuidelineProvider {
-  return useContext(GuidelineProviderContext);
-}

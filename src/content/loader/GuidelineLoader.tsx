@@ -1,0 +1,208 @@
+import { useEffect, useMemo, useState, type ReactNode } from "react";
+import { useParams, useSearchParams } from "react-router";
+import Fade from "@mui/material/Fade";
+import Skeleton from "@mui/material/Skeleton";
+import Stack from "@mui/material/Stack";
+import { GuidelineContext, defaultGuidelineContextValue, type GuidelineContextValue } from "./GuidelineContext";
+import { useGuidelineProvider } from "./GuidelineProviderContext";
+import { getTargetUrlSection } from "../embeddedPages/getTargetUrlSection";
+import { NO_GUIDELINES_PROVIDER, type GuidelineProvider } from "../sources/guidelineProvider";
+import type { GuidelineIndex, IndexEntry, LoadedGuideline } from "../model/pageModel";
+import { toEncodedUrl } from "../index/slugs";
+
+const SKELETON_DELAY_MS = 300;
+
+interface IndexState {
+  slugMap: ReadonlyMap<string, IndexEntry>;
+  guidelineCount: number;
+  lastModified: Date;
+}
+
+const emptyIndexState: IndexState = { slugMap: new Map(), guidelineCount: 0, lastModified: new Date(0) };
+
+/**
+ * Loads the guideline that the route's `encodedUrl` names from the active source and provides
+ * it, with the query parameters and text replacements, as the guideline context. What it wraps
+ * stays mounted throughout, only hidden until the guideline is ready.
+ */
+export function GuidelineLoader({ children }: { children?: ReactNode }) {
+  const provider = useGuidelineProvider();
+  const { loadGuidelinesIndex, loadGuideline, getUriTransformer, getEndsWithUriTransformer } = provider;
+  const { encodedUrl = "" } = useParams();
+  const [searchParams] = useSearchParams();
+
+  const [indexState, setIndexState] = useState(emptyIndexState);
+  const [guideline, setGuideline] = useState<LoadedGuideline>();
+  const [errorMessage, setErrorMessage] = useState<string>();
+  // Which request last settled. Loading is derived from these rather than set inside the
+  // effects: a request is under way while the current inputs differ from the settled ones,
+  // so the index finishing and the guideline starting never flash a "not loading" frame.
+  const [settledIndex, setSettledIndex] = useState<{ load: GuidelineProvider["loadGuidelinesIndex"] }>();
+  const [settledGuideline, setSettledGuideline] = useState<{
+    path: string;
+    load: GuidelineProvider["loadGuideline"];
+  }>();
+
+  // Overlapping requests are not cancelled, but only the newest one for the current inputs may
+  // change state: an index from a source that is no longer active, or a guideline for a path
+  // that is no longer current, is dropped (also when it fails), so it can never replace the
+  // slug map or guideline of what the route now names.
+  useEffect(() => {
+    let current = true;
+    runAsync(() => {
+      if (!loadGuidelinesIndex) throw new Error(NO_GUIDELINES_PROVIDER);
+      return loadGuidelinesIndex();
+    }).then(
+      (index) => {
+        if (!current) return;
+        setIndexState(indexStateOf(index));
+        setSettledIndex({ load: loadGuidelinesIndex });
+      },
+      (error: unknown) => {
+        if (!current) return;
+        setErrorMessage(messageOf(error));
+        setSettledIndex({ load: loadGuidelinesIndex });
+      },
+    );
+    return () => {
+      current = false;
+    };
+  }, [loadGuidelinesIndex]);
+
+  const path = indexState.slugMap.get(encodedUrl)?.path ?? "";
+
+  useEffect(() => {
+    if (path === "") return;
+    let current = true;
+    runAsync(() => {
+      if (!loadGuideline) throw new Error(NO_GUIDELINES_PROVIDER);
+      return loadGuideline(path);
+    }).then(
+      (loaded) => {
+        if (!current) return;
+        setGuideline(loaded);
+        setSettledGuideline({ path, load: loadGuideline });
+      },
+      (error: unknown) => {
+        if (!current) return;
+        setErrorMessage(messageOf(error));
+        setSettledGuideline({ path, load: loadGuideline });
+      },
+    );
+    return () => {
+      current = false;
+    };
+  }, [path, loadGuideline]);
+
+  const indexLoading = settledIndex === undefined || settledIndex.load !== loadGuidelinesIndex;
+  const guidelineLoading =
+    path !== "" && (settledGuideline?.path !== path || settledGuideline.load !== loadGuideline);
+  const loading = indexLoading || guidelineLoading;
+  // A slug that names no entry shows nothing, as on a first drawing, rather than the previous
+  // guideline under an address that is not its own.
+  const ready = !loading && errorMessage === undefined && guideline !== undefined && path !== "";
+
+  const pageId = searchParams.get("pageId") ?? undefined;
+  const singlePageRender = searchParams.get("singlePageRender") === "true";
+  const targetUrl = decodeTargetUrl(searchParams.get("targetUrl"));
+  const { guidelineCount, lastModified } = indexState;
+  const lastModifiedTime = lastModified.getTime();
+
+  const textReplacements = useMemo(
+    () => ({
+      GUIDELINE_COUNT: String(guidelineCount),
+      LAST_MODIFIED: new Date(lastModifiedTime).toLocaleDateString(),
+    }),
+    [guidelineCount, lastModifiedTime],
+  );
+
+  const contextValue = useMemo((): GuidelineContextValue => {
+    if (guideline === undefined) return defaultGuidelineContextValue;
+    return {
+      guidelines: guideline,
+      // The editor's edits: they stay until this loader's next successful load.
+      setGuidelines: setGuideline,
+      uriTransformer: getUriTransformer(path),
+      ...(getEndsWithUriTransformer && { endsWithUriTransformer: getEndsWithUriTransformer(path) }),
+      getTargetUrlSection,
+      pageId,
+      singlePageRender,
+      textReplacements,
+      targetUrl,
+    };
+  }, [
+    guideline,
+    path,
+    getUriTransformer,
+    getEndsWithUriTransformer,
+    pageId,
+    singlePageRender,
+    targetUrl,
+    textReplacements,
+  ]);
+
+  return (
+    <>
+      <div id="guideline-loader-placeholder" hidden={ready}>
+        {errorMessage ?? (loading && <DelayedSkeleton />)}
+      </div>
+      <div id="guideline-loader-ready-element" hidden={!ready}>
+        <GuidelineContext.Provider value={contextValue}>{children}</GuidelineContext.Provider>
+      </div>
+    </>
+  );
+}
+
+/** Fades in only once the load has taken 300 ms, so quick loads show no skeleton at all. */
+function DelayedSkeleton() {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setShown(true), SKELETON_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
+  return (
+    <Fade in={shown} mountOnEnter>
+      <Stack spacing={2} sx={{ mt: 2, alignItems: "center" }} data-testid="guideline-loader-skeleton">
+        <Skeleton variant="rectangular" width="100%" height={64} />
+        <Skeleton variant="rectangular" width="100%" height={200} />
+      </Stack>
+    </Fade>
+  );
+}
+
+function indexStateOf(index: GuidelineIndex): IndexState {
+  const slugMap = new Map<string, IndexEntry>();
+  for (const entry of index.indexEntries) {
+    const slug = toEncodedUrl(entry.path);
+    slugMap.set(slug, entry);
+    slugMap.set(decodeOrKeep(slug), entry);
+  }
+  return { slugMap, guidelineCount: index.guidelineCount, lastModified: index.lastModified };
+}
+
+/**
+ * The router has decoded the parameter once; it may arrive encoded twice. A value that is not
+ * valid percent-encoding is kept as the router gave it: the embedded-page lookup then shows
+ * its not-found text naming that value, which tells the author what was asked for.
+ */
+function decodeTargetUrl(value: string | null): string | undefined {
+  if (!value) return undefined;
+  return decodeOrKeep(value);
+}
+
+function decodeOrKeep(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
+}
+
+/** Runs a load so that a synchronous throw becomes a rejection like any other failure. */
+async function runAsync<T>(load: () => Promise<T>): Promise<T> {
+  return load();
+}
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}

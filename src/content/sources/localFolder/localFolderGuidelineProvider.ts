@@ -1,0 +1,43 @@
+import { createFolderResourceTransformers } from "./folderResourceTransformers";
+import type { GuidelineProvider } from "../guidelineProvider";
+import { loadFolderGuideline, loadFolderIndex } from "./localRepository";
+import { mapPagesById, type GuidelinePage, type LoadedGuideline } from "../../model/pageModel";
+
+function errorGuideline(key: string): LoadedGuideline {
+  const rootPage: GuidelinePage = {
+    id: "",
+    title: "Error loading guideline",
+    sections: [{ content: "Can't open file for key " + key }],
+  };
+  return { pages: { rootPage, allPagesById: mapPagesById([rootPage]) } };
+}
+
+/**
+ * The source over a local repository folder. The folder is scanned once per build and every
+ * index request gets that scan, so files added, removed or renamed on disk show after a new
+ * build; a guideline's text is read afresh at each load.
+ */
+export async function createLocalFolderGuidelineProvider(directory: FileSystemDirectoryHandle): Promise<GuidelineProvider> {
+  // The scan runs alongside the media collection; nobody waits for it until an index is asked for.
+  const scan = loadFolderIndex(directory);
+  // A failed scan is reported to each caller; until one asks, it is no unhandled rejection.
+  scan.catch(() => undefined);
+  const { getUriTransformer, getEndsWithUriTransformer, resourcesUrlsBySourcePath } =
+    await createFolderResourceTransformers(directory);
+
+  const loadGuideline = async (key: string): Promise<LoadedGuideline> => {
+    const { indexEntries } = await scan;
+    const entry = indexEntries.find((candidate) => candidate.key === key);
+    return entry ? loadFolderGuideline(entry) : errorGuideline(key);
+  };
+
+  return {
+    // The same index whatever the flag: the local count never includes the About pages.
+    loadGuidelinesIndex: () => scan,
+    loadGuideline,
+    loadAboveTheFoldGuideline: () => loadGuideline("About/Above The Fold"),
+    getUriTransformer,
+    getEndsWithUriTransformer,
+    resourcesUrlsBySourcePath,
+  };
+}

@@ -1,0 +1,149 @@
+import type { FolderResource } from "../guidelineProvider";
+import { parseGuidelineMarkdown } from "../../dialect/guidelineMarkdownReader";
+import {
+  escapeIdSlashes,
+  mapPagesById,
+  type GuidelineIndex,
+  type GuidelinePage,
+  type GuidelinePages,
+  type IndexEntry,
+  type LoadedGuideline,
+  type MenuItem,
+} from "../../model/pageModel";
+
+/**
+ * Reads a local guideline repository through the browser's file-system access: category
+ * folders (with subfolders) of ".md" guidelines and ".pdf" documents, and every other file
+ * below a category as its media. Nothing here writes, and nothing is kept between calls.
+ */
+
+/** Category folder name to its media files; the local-folder source's `resourcesUrlsBySourcePath`. */
+export type FolderResources = Map<string, FolderResource[]>;
+
+// The user's locale, on the names as they are: "Sepsis" and "sepsis" are two names.
+const collator = new Intl.Collator(undefined, { usage: "sort" });
+
+const isHidden = (name: string) => name.startsWith(".");
+
+function isLeftOutOfScan(name: string): boolean {
+  return isHidden(name) || name === "README.md" || name.endsWith("-media");
+}
+
+/** The first ".md" out, wherever it stands, then the first ".pdf" of what is left. */
+function guidelineNameOf(fileName: string): string {
+  return fileName.replace(".md", "").replace(".pdf", "");
+}
+
+/** One entry per ".md" and ".pdf" file below `directory`, in listing order, depth first. */
+export async function scanFolder(directory: FileSystemDirectoryHandle, module: string): Promise<IndexEntry[]> {
+  const entries: IndexEntry[] = [];
+  for await (const [name, handle] of directory.entries()) {
+    if (isLeftOutOfScan(name)) continue;
+    if (handle.kind === "directory") {
+      entries.push(...(await scanFolder(handle, module === "" ? name : `${module}/${name}`)));
+    } else if (name.endsWith(".md") || name.endsWith(".pdf")) {
+      const guidelineName = guidelineNameOf(name);
+      const path = `${module}/${guidelineName}`;
+      entries.push({
+        key: path,
+        md5: "",
+        module,
+        guidelineName,
+        path,
+        metadata: {},
+        // The text after the last ".", which for these names is one of the two.
+        extension: name.endsWith(".md") ? "md" : "pdf",
+        fileHandle: handle,
+      });
+    }
+  }
+  return entries;
+}
+
+export async function loadFolderIndex(directory: FileSystemDirectoryHandle): Promise<GuidelineIndex> {
+  const scanned = await scanFolder(directory, "");
+  const guidelines = scanned.filter((entry) => entry.extension === "md");
+  // A PDF stands for a guideline of its own only when no guideline file of its name is beside it.
+  const guidelineIds = new Set(guidelines.map((entry) => JSON.stringify([entry.module, entry.guidelineName])));
+  const documents = scanned.filter(
+    (entry) => entry.extension === "pdf" && !guidelineIds.has(JSON.stringify([entry.module, entry.guidelineName])),
+  );
+  const indexEntries = [...guidelines, ...documents].sort(
+    (a, b) => collator.compare(a.module, b.module) || collator.compare(a.guidelineName, b.guidelineName),
+  );
+
+  let newest = 0;
+  for (const entry of indexEntries) {
+    if (!entry.fileHandle) continue;
+    // One file after the other: a big repository should not open every file at once.
+    const file = await entry.fileHandle.getFile();
+    newest = Math.max(newest, file.lastModified);
+  }
+
+  return {
+    indexEntries,
+    lastModified: new Date(newest),
+    guidelineCount: indexEntries.filter((entry) => !entry.path.startsWith("About/")).length,
+  };
+}
+
+export async function readFileText(fileHandle: FileSystemFileHandle): Promise<string> {
+  return (await fileHandle.getFile()).text();
+}
+
+/**
+ * A guideline file is read afresh at each load, so edits made on disk show without a new scan.
+ * A PDF document opens as a page with one "View PDF" item and no file handle: it is never written.
+ */
+export async function loadFolderGuideline(entry: IndexEntry): Promise<LoadedGuideline> {
+  const fileHandle = entry.fileHandle;
+  if (!fileHandle) throw new Error(`No file for the guideline ${entry.path}`);
+  const fileName = fileHandle.name;
+  const lastDot = fileName.lastIndexOf(".");
+  if (fileName.slice(lastDot + 1).toLowerCase() === "pdf") {
+    const moduleSlash = entry.module.indexOf("/");
+    // The PDF's own path below its category folder, which the media mappers resolve.
+    const targetPath = moduleSlash < 0 ? fileName : `${entry.module.slice(moduleSlash + 1)}/${fileName}`;
+    const title = lastDot < 0 ? fileName : fileName.slice(0, lastDot);
+    if (/[[\]\r\n]/.test(fileName)) return { pages: pdfGuidelinePages(title.trim(), targetPath) };
+    const text = [`# ${title}`, `>> View PDF [target:${targetPath}]`, "<<"].join("\n");
+    return { pages: parseGuidelineMarkdown(text) };
+  }
+  return { pages: parseGuidelineMarkdown(await readFileText(fileHandle)), fileHandle };
+}
+
+/**
+ * What the three lines give a PDF whose name the dialect cannot carry: a "]" would end the
+ * target early, a "[" in the title would start a bracket, and a line break would start a line.
+ */
+function pdfGuidelinePages(title: string, targetPath: string): GuidelinePages {
+  const id = escapeIdSlashes(title);
+  const viewPdf: MenuItem = { title: "View PDF", targetType: "pdf", targetKey: `${id}/0-View PDF`, targetUrl: targetPath };
+  const rootPage: GuidelinePage = { id, title, sections: [{ id: "0", content: "", menuItems: [viewPdf] }] };
+  return { rootPage, allPagesById: mapPagesById([rootPage]), metaData: new Map() };
+}
+
+/** Every folder directly in the root (hidden ones aside) to the media files below it. */
+export async function loadFolderResources(directory: FileSystemDirectoryHandle): Promise<FolderResources> {
+  const resources: FolderResources = new Map();
+  for await (const [name, handle] of directory.entries()) {
+    if (handle.kind !== "directory" || isHidden(name)) continue;
+    const files: FolderResource[] = [];
+    await collectMedia(handle, "", files);
+    resources.set(name, files);
+  }
+  return resources;
+}
+
+async function collectMedia(directory: FileSystemDirectoryHandle, below: string, files: FolderResource[]): Promise<void> {
+  for await (const [name, handle] of directory.entries()) {
+    if (isHidden(name)) continue;
+    const path = below === "" ? name : `${below}/${name}`;
+    if (handle.kind === "directory") {
+      await collectMedia(handle, path, files);
+    } else if (!name.endsWith(".md")) {
+      // The URL only refers to the file: nothing is read until the browser loads it.
+      files.push({ path, url: URL.createObjectURL(await handle.getFile()) });
+    }
+  }
+}

@@ -1,0 +1,225 @@
+import { Network } from "@capacitor/network";
+import * as z from "zod/mini";
+import { s3EndpointUrl } from "../buildSettings";
+import { guidelinePathParts } from "../../model/guidelinePathParts";
+import { guidelineS3Client } from "./guidelineS3Client";
+import { identityUriTransformer, type GuidelineProvider, type UriTransformer } from "../guidelineProvider";
+import {
+  mapPagesById,
+  type GuidelineIndex,
+  type GuidelinePage,
+  type IndexEntry,
+  type IndexMetadata,
+  type LoadedGuideline,
+} from "../../model/pageModel";
+
+/**
+ * The source over an S3 content bucket: "index.json" (or another index file) at the bucket root,
+ * one page file per guideline at prefix/path.json, media in the sibling bucket without "-json".
+ */
+
+/** One record of the index file. Unknown fields pass; a field present as null fails. */
+export const IndexFileEntrySchema = z.object({
+  key: z.string(),
+  md5: z.string(),
+  module: z.optional(z.string()),
+  guidelineName: z.optional(z.string()),
+  path: z.optional(z.string()),
+  extension: z.optional(z.string()),
+  metadata_v2: z.optional(z.record(z.string(), z.union([z.string(), z.array(z.string())]))),
+});
+
+export type IndexFileEntry = z.infer<typeof IndexFileEntrySchema>;
+
+export interface IndexKeyParts {
+  module: string;
+  guidelineName: string;
+  path: string;
+}
+
+/**
+ * Splits an index key "prefix/module/name.json" at its first "/", the last "/" before the last
+ * ".json", and that ".json". Gives nothing when the key names no module. The first segment is
+ * not checked: page files are always read from the source's own prefix.
+ */
+export function parseIndexKey(key: string): IndexKeyParts | undefined {
+  const end = key.lastIndexOf(".json");
+  if (end < 0) return undefined;
+  const head = key.slice(0, end);
+  const first = head.indexOf("/");
+  const last = head.lastIndexOf("/");
+  if (first < 0 || last === first) return undefined;
+  const module = head.slice(first + 1, last);
+  if (module === "") return undefined;
+  return { module, guidelineName: head.slice(last + 1), path: head.slice(first + 1) };
+}
+
+/** Drops one leading and one trailing "/"; a prefix of nothing but slashes stays as it is. */
+export function normaliseS3Prefix(prefix: string): string {
+  if (/^\/*$/.test(prefix)) return prefix;
+  let normalised = prefix.startsWith("/") ? prefix.slice(1) : prefix;
+  if (normalised.endsWith("/")) normalised = normalised.slice(0, -1);
+  return normalised;
+}
+
+/** The media bucket beside a content bucket: its name with the first "-json" removed. */
+export function mediaBucketName(contentBucket: string): string {
+  return contentBucket.replace("-json", "");
+}
+
+/**
+ * From a base address (ending "/") to a mapper per guideline path: relative addresses are read
+ * against the guideline's folder, or against its category when they start with its subfolder.
+ */
+export function createBaseUrlUriTransformer(baseUrl: string): (path?: string) => UriTransformer {
+  return (path) => {
+    const parts = guidelinePathParts(path);
+    if (parts === undefined) return identityUriTransformer;
+    const { category, folder, subfolder } = parts;
+    return (uri) => {
+      if (uri.startsWith("/") || uri.startsWith("http")) return uri;
+      if (uri.startsWith(subfolder + "/")) return baseUrl + category + "/" + uri;
+      return baseUrl + folder + "/" + uri;
+    };
+  };
+}
+
+/** Older page files name a menu item's target "target"; files that know "targetKey" do not. */
+export function rewriteTargetKeys(text: string): string {
+  return text.includes('"targetKey":') ? text : text.replaceAll('"target":', '"targetUrl":');
+}
+
+export interface S3Json {
+  contents: unknown;
+  lastModified: Date;
+}
+
+const NO_INTERNET_CONNECTION = "No internet connection";
+
+function browserReportsOffline(): boolean {
+  return typeof navigator !== "undefined" && navigator.onLine === false;
+}
+
+async function readBodyText(body: ReadableStream<Uint8Array> | Blob): Promise<string> {
+  if (body instanceof Blob) return body.text();
+  const chunks: Uint8Array[] = [];
+  const reader = body.getReader();
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    chunks.push(value);
+  }
+  const bytes = new Uint8Array(chunks.reduce((length, chunk) => length + chunk.length, 0));
+  let offset = 0;
+  for (const chunk of chunks) {
+    bytes.set(chunk, offset);
+    offset += chunk.length;
+  }
+  return new TextDecoder("utf-8").decode(bytes);
+}
+
+/** Reads one object whole, as JSON, asking S3 not to let it be cached. */
+export async function getS3Json(bucket: string, key: string, transform?: (text: string) => string): Promise<S3Json> {
+  if (browserReportsOffline()) throw new Error(NO_INTERNET_CONNECTION);
+  const response = await guidelineS3Client.getObject({ Bucket: bucket, Key: key, ResponseCacheControl: "no-cache" });
+  if (!response.Body) throw new Error(key + " returned undefined");
+  const lastModified = response.LastModified ?? new Date(0);
+  const text = await readBodyText(response.Body);
+  return { contents: JSON.parse(transform ? transform(text) : text), lastModified };
+}
+
+export async function loadS3GuidelinesIndex(
+  bucket: string,
+  indexFileName: string,
+  includeAbout = false,
+): Promise<GuidelineIndex> {
+  const { contents, lastModified } = await getS3Json(bucket, indexFileName);
+  if (!Array.isArray(contents)) throw new Error(`The index file ${indexFileName} does not hold a list of guidelines`);
+  const indexEntries: IndexEntry[] = [];
+  contents.forEach((record: unknown, position) => {
+    const checked = IndexFileEntrySchema.safeParse(record);
+    if (!checked.success) {
+      console.error(`Error at index ${position}:`, checked.error);
+      return;
+    }
+    const parts = parseIndexKey(checked.data.key);
+    if (parts === undefined) return;
+    // The validator's copy leaves out a "__proto__" field (which it does not check either), so
+    // no entry's metadata can carry one into later copies.
+    const metadata: IndexMetadata = checked.data.metadata_v2 ?? {};
+    indexEntries.push({ key: checked.data.key, md5: checked.data.md5, ...parts, metadata });
+  });
+  const guidelineCount = includeAbout
+    ? indexEntries.length
+    : indexEntries.filter((entry) => !entry.path.startsWith("About/")).length;
+  return { indexEntries, lastModified, guidelineCount };
+}
+
+function singlePage(title: string, content: string): GuidelinePage {
+  return { id: "", title, sections: [{ content }] };
+}
+
+function pagesOf(contents: unknown, key: string): GuidelinePage[] {
+  if (!Array.isArray(contents)) throw new Error(`The guideline file ${key} does not hold a list of pages`);
+  const empty = contents.findIndex((page) => page === null || page === undefined);
+  if (empty >= 0) throw new Error(`The guideline file ${key} holds an empty page at position ${empty}`);
+  return contents as GuidelinePage[];
+}
+
+export async function loadS3Guideline(bucket: string, prefix: string, path: string): Promise<LoadedGuideline> {
+  const key = `${prefix}/${path}.json`;
+  const browserOnline = !browserReportsOffline();
+  const status = await Network.getStatus();
+  let contents: unknown;
+  if (browserOnline && status?.connected === true) {
+    try {
+      contents = (await getS3Json(bucket, key, rewriteTargetKeys)).contents;
+    } catch (error) {
+      const message = error instanceof Error ? error.message : String(error);
+      contents = [singlePage("Error loading guideline", `${message}\n\nReceived reading '${key}'`)];
+    }
+  } else {
+    contents = [
+      singlePage(
+        "No internet connection",
+        "You don't seem to be connected to the internet. Please check your connection and try again.",
+      ),
+    ];
+  }
+  const pages = pagesOf(contents, key);
+  return {
+    pages: {
+      // An empty page file has no root page; the page view then shows nothing.
+      rootPage: pages[0] as GuidelinePage,
+      allPagesById: mapPagesById(pages),
+      metaData: new Map([
+        ["s3Bucket", bucket],
+        ["s3Key", key],
+      ]),
+    },
+  };
+}
+
+export function createS3GuidelineProvider(
+  bucket: string,
+  prefix: string,
+  indexFileName = "index.json",
+): GuidelineProvider {
+  const normalisedPrefix = normaliseS3Prefix(prefix);
+  const assetBaseUrl = `${s3EndpointUrl()}/${mediaBucketName(bucket)}/${normalisedPrefix}/`;
+  const uriTransformerFor = createBaseUrlUriTransformer(assetBaseUrl);
+  let cachedIndex: GuidelineIndex | undefined;
+
+  return {
+    async loadGuidelinesIndex(includeAbout = false) {
+      if (cachedIndex) return cachedIndex;
+      // Requests made before any has succeeded each read the file; the last to finish stays.
+      const index = await loadS3GuidelinesIndex(bucket, indexFileName, includeAbout);
+      cachedIndex = index;
+      return index;
+    },
+    loadGuideline: (path) => loadS3Guideline(bucket, normalisedPrefix, path),
+    getUriTransformer: (path) => uriTransformerFor(path),
+    loadAboveTheFoldGuideline: () => loadS3Guideline(bucket, normalisedPrefix, "About/Above The Fold"),
+  };
+}

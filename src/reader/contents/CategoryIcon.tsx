@@ -1,0 +1,47 @@
+import Box from "@mui/material/Box";
+import { DEFAULT_TILE_COLOUR } from "./categoryIconTable";
+import { findCategoryIcon, isGreyCategory, tileLetter } from "./categoryIconLookup";
+import { RoundedTile } from "../common/RoundedTile";
+
+export interface CategoryIconProps {
+  categoryName: string;
+  /** Side of the square tile, a CSS length. */
+  width: string;
+}
+
+/** The square tile of a category: its drawing from the built-in table, or its first letter. */
+export function CategoryIcon({ categoryName, width }: CategoryIconProps) {
+  const { entry, found } = findCategoryIcon(categoryName);
+  return (
+    <Box
+      data-testid="category-icon"
+      sx={{
+        position: "relative",
+        width,
+        minWidth: width,
+        height: width,
+        lineHeight: 0,
+        filter: isGreyCategory(categoryName) ? "grayscale(1)" : undefined,
+      }}
+    >
+      <RoundedTile colour={entry.colour ?? DEFAULT_TILE_COLOUR} icon={entry.icon} />
+      {found ? null : (
+        <Box
+          aria-hidden="true"
+          sx={{
+            position: "absolute",
+            top: 0,
+            left: 0,
+            width: "100%",
+            textAlign: "center",
+            color: "white",
+            fontSize: "2.7rem",
+            lineHeight: width,
+          }}
+        >
+          {tileLetter(categoryName)}
+        </Box>
+      )}
+    </Box>
+  );
+}

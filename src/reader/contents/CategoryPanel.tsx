@@ -1,0 +1,71 @@
+import ExpandMoreIcon from "@mui/icons-material/ExpandMore";
+import Accordion from "@mui/material/Accordion";
+import AccordionDetails from "@mui/material/AccordionDetails";
+import AccordionSummary from "@mui/material/AccordionSummary";
+import Box from "@mui/material/Box";
+import Grid from "@mui/material/Grid";
+import Typography from "@mui/material/Typography";
+import { Fragment, useMemo } from "react";
+import { groupBySubfolder } from "../../content/index/indexGrouping";
+import type { IndexEntry } from "../../content/model/pageModel";
+import { CategoryIcon } from "./CategoryIcon";
+import { GuidelineButton } from "./GuidelineButton";
+import { SubfolderHeader } from "./SubfolderHeader";
+import { panelDetailsSx, panelSx } from "./contentsPageLook";
+import { hasSubfolderHeader } from "./subfolderHeaderText";
+
+export interface CategoryPanelProps {
+  categoryName: string;
+  entries: IndexEntry[];
+  /** Read when the panel is first drawn; afterwards the panel keeps its own open state. */
+  defaultExpanded: boolean;
+  /** Told the category's name each time the user opens or closes the panel. */
+  onToggle: (categoryName: string) => void;
+}
+
+/** One category of the contents page: its tile and name, and its guidelines by subfolder. */
+export function CategoryPanel({ categoryName, entries, defaultExpanded, onToggle }: CategoryPanelProps) {
+  const subfolders = useMemo(() => [...groupBySubfolder(entries)], [entries]);
+  const firstHeader = subfolders.findIndex(([subfolder]) => hasSubfolderHeader(subfolder));
+  return (
+    <Accordion
+      square
+      disableGutters
+      defaultExpanded={defaultExpanded}
+      onChange={() => onToggle(categoryName)}
+      // A large index draws hundreds of buttons; only open panels need theirs.
+      // The ids hold the category's blanks, which split an aria-labelledby reference, so the
+      // region also carries its name directly.
+      slotProps={{ transition: { unmountOnExit: true }, region: { "aria-label": categoryName } }}
+      sx={panelSx}
+    >
+      <AccordionSummary
+        expandIcon={<ExpandMoreIcon />}
+        id={`${categoryName}-header`}
+        aria-controls={`${categoryName}-content`}
+      >
+        <Box sx={{ display: "flex", alignItems: "center", gap: 2 }}>
+          <CategoryIcon categoryName={categoryName} width="64px" />
+          <Typography component="span" sx={{ fontSize: "1.5rem", lineHeight: 1.1 }}>
+            {categoryName}
+          </Typography>
+        </Box>
+      </AccordionSummary>
+      <AccordionDetails sx={panelDetailsSx}>
+        <Grid container columnSpacing={1}>
+          {subfolders.map(([subfolder, subfolderEntries], group) => (
+            <Fragment key={subfolder}>
+              {hasSubfolderHeader(subfolder) ? (
+                <SubfolderHeader subfolder={subfolder} first={group === firstHeader} />
+              ) : null}
+              {subfolderEntries.map((entry, position) => (
+                // An index may list a path twice; the position keeps the keys apart.
+                <GuidelineButton key={`${position}:${entry.path}`} entry={entry} />
+              ))}
+            </Fragment>
+          ))}
+        </Grid>
+      </AccordionDetails>
+    </Accordion>
+  );
+}

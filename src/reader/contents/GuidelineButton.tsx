@@ -1,0 +1,40 @@
+import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
+import Chip from "@mui/material/Chip";
+import Grid from "@mui/material/Grid";
+import { Link } from "react-router";
+import type { IndexEntry } from "../../content/model/pageModel";
+import { toEncodedUrl } from "../../content/index/slugs";
+import { guidelineTextSx } from "./contentsPageLook";
+import { guidelineButtonText, siteChips } from "./guidelineButtonLabel";
+import { removeSiteSpecifierFromName } from "./siteMarkers";
+
+export interface GuidelineButtonProps {
+  entry: IndexEntry;
+}
+
+/**
+ * Opens one guideline in the current route family: the link is relative to the route, so in
+ * the authoring area it leads to the editor. Two to a row from "sm" up.
+ */
+export function GuidelineButton({ entry }: GuidelineButtonProps) {
+  const { text, urgent } = guidelineButtonText(removeSiteSpecifierFromName(entry.guidelineName));
+  return (
+    <Grid size={{ xs: 12, sm: 6 }}>
+      <Button
+        component={Link}
+        to={toEncodedUrl(entry.path)}
+        size="large"
+        fullWidth
+        sx={{ justifyContent: "flex-start", textAlign: "left", textTransform: "none" }}
+      >
+        {siteChips(entry.guidelineName).map((chip) => (
+          <Chip key={chip.label} label={chip.label} size="small" color={chip.colour} sx={{ mr: "0.5rem" }} />
+        ))}
+        <Box component="span" data-urgent={urgent} sx={guidelineTextSx(urgent)}>
+          {text}
+        </Box>
+      </Button>
+    </Grid>
+  );
+}

@@ -1,0 +1,101 @@
+import { act, fireEvent, render, screen, within } from "@testing-library/react";
+import { MemoryRouter } from "react-router";
+import { GuidelineContext, defaultGuidelineContextValue } from "../../content/loader/GuidelineContext";
+import { mapPagesById, type GuidelinePage } from "../../content/model/pageModel";
+import { GuidelineSectionsView, type GuidelineSectionsViewProps } from "./GuidelineSectionsView";
+
+const subPage: GuidelinePage = {
+  id: "Heart Failure/0-Doses",
+  title: "Doses",
+  sections: [{ id: "0", content: "Sub-page of %GUIDELINE_COUNT% guidelines\n" }],
+};
+
+const page: GuidelinePage = {
+  id: "Heart Failure",
+  title: "Heart Failure",
+  sections: [
+    {
+      id: "0",
+      header: "Count %GUIDELINE_COUNT%",
+      content: "Top of %guideline_count% guidelines, %LAST_MODIFIED%\n",
+      menuItems: [{ title: "Doses", targetType: "page", targetKey: "Heart Failure/0-Doses" }],
+    },
+    { id: "1", content: "![ecg](https://s3.eu-west-1.amazonaws.com/media/public/Cardiology/ecg.png) ![echo](echo.png)\n" },
+    { id: "2", content: "![ecg again](https://s3.eu-west-1.amazonaws.com/media/public/Cardiology/ecg.png)\n" },
+  ],
+};
+
+const allPages = mapPagesById([page, subPage]);
+const textReplacements = { GUIDELINE_COUNT: "42", LAST_MODIFIED: "01/02/2024" };
+
+function renderSections(props: Partial<GuidelineSectionsViewProps> = {}, address = "/Cardiology-Heart_Failure") {
+  return render(
+    <MemoryRouter initialEntries={[address]}>
+      <GuidelineContext value={defaultGuidelineContextValue}>
+        <GuidelineSectionsView guideline={page} allPages={allPages} textReplacements={textReplacements} {...props} />
+      </GuidelineContext>
+    </MemoryRouter>,
+  );
+}
+
+describe("GuidelineSectionsView", () => {
+  it("is marked with the number of the page's sections", () => {
+    renderSections();
+    expect(screen.getByTestId("guideline-sections-length: 3")).toBeInTheDocument();
+  });
+
+  it("fills placeholders in the page's own contents only, not in headings or sub-pages drawn inline", async () => {
+    renderSections({ singlePageRender: true });
+    expect(await screen.findByText("Top of 42 guidelines, 01/02/2024")).toBeInTheDocument();
+    expect(screen.getByRole("heading", { level: 2 })).toHaveTextContent("Count %GUIDELINE_COUNT%");
+    expect(await screen.findByText("Sub-page of %GUIDELINE_COUNT% guidelines")).toBeInTheDocument();
+  });
+
+  it("draws sub-pages inline from the browser's before-print event until its after-print event", async () => {
+    renderSections();
+    expect(screen.getByRole("button", { name: "Doses" })).toBeInTheDocument();
+    expect(screen.queryByTestId("inline-sub-page")).not.toBeInTheDocument();
+
+    act(() => {
+      window.dispatchEvent(new Event("beforeprint"));
+    });
+    expect(screen.queryByRole("button", { name: "Doses" })).not.toBeInTheDocument();
+    expect(await within(screen.getByTestId("inline-sub-page")).findByText(/^Sub-page of/)).toBeInTheDocument();
+
+    act(() => {
+      window.dispatchEvent(new Event("afterprint"));
+    });
+    expect(screen.getByRole("button", { name: "Doses" })).toBeInTheDocument();
+    expect(screen.queryByTestId("inline-sub-page")).not.toBeInTheDocument();
+  });
+
+  it("stops listening for print events once removed", () => {
+    const removed = vi.spyOn(window, "removeEventListener");
+    const { unmount } = renderSections();
+    unmount();
+    expect(removed.mock.calls.map(([type]) => type)).toEqual(expect.arrayContaining(["beforeprint", "afterprint"]));
+    removed.mockRestore();
+  });
+
+  it("lists each failed image once, in the order of first failure", async () => {
+    renderSections({}, "/Cardiology-Heart_Failure?showErrors=true");
+    expect(screen.getByTestId("hasImageErrors: false")).toBeInTheDocument();
+    const [ecg, echo, ecgAgain] = [
+      await screen.findByAltText("ecg"),
+      await screen.findByAltText("echo"),
+      await screen.findByAltText("ecg again"),
+    ];
+    fireEvent.error(echo);
+    fireEvent.error(ecg);
+    fireEvent.error(ecgAgain);
+    fireEvent.error(echo);
+    const box = screen.getByTestId("hasImageErrors: true");
+    expect(within(box).getAllByRole("listitem").map((item) => item.textContent)).toEqual(["echo.png", "Cardiology/ecg.png"]);
+  });
+
+  it("draws the diagnostics for the page it is given", () => {
+    renderSections({ guideline: { ...page, title: "" } }, "/Cardiology-Heart_Failure?showErrors=true");
+    expect(screen.getByTestId("isMissingTitle: true")).toHaveTextContent("# Heart Failure");
+    expect(screen.getByTestId("hasHtmlEntities: false")).toBeInTheDocument();
+  });
+});

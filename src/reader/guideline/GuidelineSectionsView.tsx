@@ -1,0 +1,72 @@
+import Box from "@mui/material/Box";
+import { useCallback, useEffect, useState } from "react";
+import type { GuidelinePage } from "../../content/model/pageModel";
+import { applyTextReplacements } from "../../content/dialect/textReplacements";
+import { HtmlEntitiesWarning } from "../diagnostics/HtmlEntitiesWarning";
+import { ImageErrorsWarning } from "../diagnostics/ImageErrorsWarning";
+import { MissingTitleWarning } from "../diagnostics/MissingTitleWarning";
+import { SectionView } from "./SectionView";
+
+export interface GuidelineSectionsViewProps {
+  guideline: GuidelinePage;
+  allPages: ReadonlyMap<string, GuidelinePage>;
+  singlePageRender?: boolean;
+  textReplacements?: Readonly<Record<string, string>>;
+}
+
+const noReplacements: Readonly<Record<string, string>> = {};
+
+/**
+ * The diagnostics panels and the sections of one page. While the browser prints, every
+ * sub-page is drawn inline so that the printout holds the whole tree.
+ */
+export function GuidelineSectionsView({
+  guideline,
+  allPages,
+  singlePageRender = false,
+  textReplacements = noReplacements,
+}: GuidelineSectionsViewProps) {
+  const [failedImages, setFailedImages] = useState<readonly string[]>([]);
+  const [printing, setPrinting] = useState(false);
+
+  useEffect(() => {
+    const startPrinting = () => setPrinting(true);
+    const stopPrinting = () => setPrinting(false);
+    window.addEventListener("beforeprint", startPrinting);
+    window.addEventListener("afterprint", stopPrinting);
+    return () => {
+      window.removeEventListener("beforeprint", startPrinting);
+      window.removeEventListener("afterprint", stopPrinting);
+    };
+  }, []);
+
+  // Stable, so the content views keep their rendered trees.
+  const imgErrorHandler = useCallback(
+    (address: string) => setFailedImages((list) => (list.includes(address) ? list : [...list, address])),
+    [],
+  );
+
+  const ancestorPageIds = new Set([guideline.id]);
+
+  return (
+    <Box
+      data-testid={"guideline-sections-length: " + guideline.sections.length}
+      sx={{ bgcolor: "grey.100", "@media print": { bgcolor: "white" } }}
+    >
+      <ImageErrorsWarning imgErrorUris={failedImages} />
+      <MissingTitleWarning title={guideline.title} />
+      <HtmlEntitiesWarning guideline={guideline} />
+      {guideline.sections.map((section, i) => (
+        <SectionView
+          key={i}
+          // Only this page's own sections: sub-pages drawn inline show their placeholders as written.
+          section={{ ...section, content: applyTextReplacements(section.content, textReplacements) }}
+          allPages={allPages}
+          singlePageRender={singlePageRender || printing}
+          imgErrorHandler={imgErrorHandler}
+          ancestorPageIds={ancestorPageIds}
+        />
+      ))}
+    </Box>
+  );
+}

@@ -1,0 +1,100 @@
+import Box from "@mui/material/Box";
+import { useEffect, useRef, useState } from "react";
+import { flushSync } from "react-dom";
+import { useReactToPrint } from "react-to-print";
+import { buildSettings } from "../../content/sources/buildSettings";
+import { useGuidelineContext } from "../../content/loader/GuidelineContext";
+import { useBranding } from "../branding/BrandingContext";
+import { requestDevicePlatform } from "../shell/devicePlatform";
+import { GuidelineSectionsView } from "./GuidelineSectionsView";
+import { GuidelinesAppBar } from "../shell/GuidelinesAppBar";
+import { PageHeaderExtra } from "./PageHeaderExtra";
+import { PageHeading } from "./PageHeading";
+import { shownPage } from "./shownPage";
+
+const printFonts = [{ family: "Roboto", source: buildSettings.printFontSource, weight: "400" }];
+
+// The print button prints a copy of the screen in a frame of its own, where the window's
+// before-print and after-print events never fire. Raising them here, and drawing at once,
+// gives the button's printout the sub-pages inline, as a printout from the browser's menu has.
+const announcePrint = (type: "beforeprint" | "afterprint") =>
+  flushSync(() => {
+    window.dispatchEvent(new Event(type));
+  });
+const beforePrint = () => {
+  announcePrint("beforeprint");
+  return Promise.resolve();
+};
+const afterPrint = () => announcePrint("afterprint");
+
+const doNothing = () => {};
+
+/**
+ * The guideline page screen: the page that the query names (else the root page) of the
+ * guideline in the context, with its app bar, heading, diagnostics and sections. The whole
+ * screen is what gets printed.
+ */
+export function GuidelineView() {
+  const { guidelines, pageId, targetUrl, singlePageRender, textReplacements, getTargetUrlSection } =
+    useGuidelineContext();
+  const { appTitle, setThemeFromName, removeSiteSpecifierFromName } = useBranding();
+  // Empty until the phone shell answers: until then the bar shows its back button.
+  const [platform, setPlatform] = useState("");
+  const printedRef = useRef<HTMLDivElement>(null);
+
+  const { rootPage, allPagesById } = guidelines.pages;
+  const page = shownPage(guidelines.pages, pageId, targetUrl, getTargetUrlSection);
+
+  const print = useReactToPrint({
+    contentRef: printedRef,
+    // As written, site markers and all, also when a sub-page is printed.
+    documentTitle: rootPage.title,
+    fonts: printFonts,
+    onBeforePrint: beforePrint,
+    onAfterPrint: afterPrint,
+  });
+
+  useEffect(() => {
+    let onScreen = true;
+    requestDevicePlatform().then(
+      (name) => {
+        if (onScreen) setPlatform(name);
+      },
+      () => {},
+    );
+    return () => {
+      onScreen = false;
+    };
+  }, []);
+
+  // On every drawing of a page; the provider ignores a title and theme that it already has.
+  useEffect(() => {
+    if (page !== undefined) setThemeFromName(rootPage.title);
+  });
+
+  if (page === undefined) return <div />;
+
+  return (
+    <Box ref={printedRef}>
+      <Box sx={{ "@media print": { display: "none" } }}>
+        <GuidelinesAppBar appTitle={appTitle} showNav={platform !== "web"} onPrint={() => print()} />
+      </Box>
+      <PageHeaderExtra />
+      <Box sx={{ "@media print": { p: "1.5rem" } }}>
+        <PageHeading
+          heading={removeSiteSpecifierFromName(page.title)}
+          subheading={page.subheading}
+          onClick={doNothing}
+        />
+        <GuidelineSectionsView
+          // A fresh sections view per page, so its failed-image list names this page's images.
+          key={`${rootPage.id}\u0000${page.id}\u0000${pageId ?? ""}`}
+          guideline={page}
+          allPages={allPagesById}
+          singlePageRender={singlePageRender}
+          textReplacements={textReplacements}
+        />
+      </Box>
+    </Box>
+  );
+}

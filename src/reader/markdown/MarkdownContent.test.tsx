@@ -1,0 +1,194 @@
+import { fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import { defaultGuidelineContextValue, GuidelineContext } from "../../content/loader/GuidelineContext";
+import type { UriTransformer } from "../../content/sources/guidelineProvider";
+import { sanitizeContentHtml } from "./contentSanitizing";
+import { MarkdownContent } from "./MarkdownContent";
+
+vi.mock("./contentSanitizing", async (importOriginal) => {
+  const original = await importOriginal<typeof import("./contentSanitizing")>();
+  return { ...original, sanitizeContentHtml: vi.fn(original.sanitizeContentHtml) };
+});
+
+interface RenderOptions {
+  uriTransformer?: UriTransformer;
+  openLinksInNewTab?: boolean;
+}
+
+async function renderContent(content: string, { uriTransformer, openLinksInNewTab }: RenderOptions = {}) {
+  const imgErrorHandler = vi.fn();
+  const contextValue = { ...defaultGuidelineContextValue, uriTransformer: uriTransformer ?? ((uri: string) => uri) };
+  const view = render(
+    <GuidelineContext value={contextValue}>
+      <div data-testid="content">
+        <MarkdownContent content={content} imgErrorHandler={imgErrorHandler} openLinksInNewTab={openLinksInNewTab} />
+      </div>
+    </GuidelineContext>,
+  );
+  // The pipeline is loaded on first use; wait until it has replaced the placeholder.
+  await waitFor(() => expect(screen.queryByTestId("markdown-content-loading")).toBeNull());
+  return { container: within(view.container).getByTestId("content"), imgErrorHandler };
+}
+
+const mediaMapper: UriTransformer = (uri) => "https://media.example/bucket/public/Cat/" + uri;
+
+describe("MarkdownContent", () => {
+  it.each([
+    ["a script with its text", "before<script>alert(1)</script>after", "<p>beforeafter</p>"],
+    ["an iframe, keeping its text", "<iframe>inner</iframe> text", "<p>inner text</p>"],
+    ["a markdown blockquote", "> quoted", "<blockquote>\n<p>quoted</p>\n</blockquote>"],
+    ["an angle-bracket autolink", "see <https://example.org> here", "<p>see  here</p>"],
+    [
+      "a bare web address",
+      "see https://example.org here",
+      '<p>see <a href="https://example.org" rel="noopener noreferrer">https://example.org</a> here</p>',
+    ],
+    ["characters in running text", "a < b & c", "<p>a &lt; b &amp; c</p>"],
+    ["characters in a code span", "`a < b & c`", "<p><code>a &amp;#x3C; b &amp;#x26; c</code></p>"],
+    ["a td outside a table", "<td>cell</td>", "<p>cell</p>"],
+    ["a comment", "a<!-- hidden -->b", "<p>ab</p>"],
+    ["an element left open", "<div><b>bold", "<div><b>bold</b></div>"],
+    ["an id written in HTML", '<p id="dose">x</p>', '<p id="user-content-dose">x</p>'],
+    ["a javascript markdown link", "[x](javascript:alert(1))", '<p><a rel="noopener noreferrer">x</a></p>'],
+    ["a javascript markdown image", "![x](javascript:alert(1))", '<p><img alt="x"></p>'],
+    ["a javascript reference", "[x][r]\n\n[r]: javascript:alert(1)", '<p><a rel="noopener noreferrer">x</a></p>'],
+    ["a tel markdown link", "[x](tel:123)", '<p><a rel="noopener noreferrer">x</a></p>'],
+    ["a markdown link in capitals", "[x](HTTPS://example.org)", '<p><a rel="noopener noreferrer">x</a></p>'],
+  ])("draws %s", async (_case, content, expected) => {
+    const { container } = await renderContent(content);
+    expect(container.innerHTML).toBe(expected);
+  });
+
+  it("keeps a style element with its text", async () => {
+    const { container } = await renderContent("<style>.highlight-red { color: red; }</style>\n\n<div class=\"highlight-red\">x</div>");
+    expect(container.querySelector("style")?.textContent).toBe(".highlight-red { color: red; }");
+    expect(container.querySelector("div.highlight-red")).not.toBeNull();
+  });
+
+  it("draws task lists with disabled checkboxes", async () => {
+    const { container } = await renderContent("- [x] done\n- [ ] open");
+    const boxes = container.querySelectorAll<HTMLInputElement>("ul.contains-task-list > li.task-list-item > input");
+    expect([...boxes].map((box) => [box.type, box.disabled, box.checked])).toEqual([
+      ["checkbox", true, true],
+      ["checkbox", true, false],
+    ]);
+  });
+
+  it("keeps footnotes linked, with ids prefixed once", async () => {
+    const { container } = await renderContent('Text[^1] <span id="own">x</span>\n\n[^1]: The note.');
+    const reference = container.querySelector("sup > a");
+    expect(reference).toHaveAttribute("href", "#user-content-fn-1");
+    expect(reference).toHaveAttribute("id", "user-content-fnref-1");
+    expect(reference).toHaveAttribute("aria-describedby", "footnote-label");
+    expect(container.querySelector("section.footnotes > h2#footnote-label")).not.toBeNull();
+    expect(container.querySelector("li#user-content-fn-1 a")).toHaveAttribute("href", "#user-content-fnref-1");
+    expect(container.querySelector("span")).toHaveAttribute("id", "user-content-own");
+  });
+
+  it.each([
+    [
+      "entity-encoded markup in an SVG style",
+      '<svg><style>&lt;/style&gt;&lt;iframe srcdoc="&lt;script&gt;parent.x=1&lt;/script&gt;"&gt;</style></svg>',
+    ],
+    ["entity-encoded markup in a MathML style", '<math><style>&lt;/style&gt;&lt;a href="javascript:alert(1)"&gt;x&lt;/a&gt;</style></math>'],
+    ["an attribute value holding a blank line", '<div title="\n\n<img src=x onerror=alert(1)>">x</div>'],
+    ["an attribute value holding a form", '<div title="\n\n<form action=javascript:alert(1)><button>go</button></form>">x</div>'],
+  ])("leaves nothing active from %s", async (_case, content) => {
+    const { container } = await renderContent(content);
+    expect(container.querySelector("iframe, form, button, script, [onerror], [srcdoc]")).toBeNull();
+    for (const element of container.querySelectorAll("[href], [src]")) {
+      expect(element.getAttribute("href") ?? element.getAttribute("src")).not.toMatch(/^\s*javascript:/i);
+    }
+  });
+
+  it("keeps what embedded pages use and removes what they must not carry", async () => {
+    const { container } = await renderContent(
+      '<style type="text/css">.lineTitle { color: white; }</style><div style="margin-top: 1rem">' +
+        '<p class="TopTitle" id="title">Sample page</p>' +
+        '<div class="lineTitle" contenteditable="true" aria-hidden="true">Band</div>' +
+        '<p align="center">centred</p><!-- tool comment -->' +
+        '<table class="table table-striped table-bordered" cellpadding="2" cellspacing="0" border="1" summary="s">' +
+        '<tbody><tr><td colspan="2" rowspan="1" valign="top" width="50%">' +
+        '<span class="Red" style="line-height: 1.2">[sample dose]</span></td></tr></tbody></table></div>',
+    );
+    expect(container.querySelector("style")).toHaveAttribute("type", "text/css");
+    expect(container.querySelector("div")).toHaveStyle({ marginTop: "1rem" });
+    expect(container.querySelector("p.TopTitle")).toHaveAttribute("id", "user-content-title");
+    const band = container.querySelector(".lineTitle");
+    expect(band).not.toHaveAttribute("contenteditable");
+    expect(band).toHaveAttribute("aria-hidden", "true");
+    expect(container.querySelector("p[align=center]")).not.toBeNull();
+    const table = container.querySelector("table.table.table-striped.table-bordered");
+    expect(table).toHaveAttribute("cellpadding", "2");
+    expect(table).toHaveAttribute("cellspacing", "0");
+    expect(table).toHaveAttribute("border", "1");
+    expect(table).toHaveAttribute("summary", "s");
+    const cell = container.querySelector("td");
+    expect(cell).toHaveAttribute("colspan", "2");
+    expect(cell).toHaveAttribute("valign", "top");
+    expect(cell).toHaveAttribute("width", "50%");
+    expect(container.querySelector("span.Red")).toHaveStyle({ lineHeight: "1.2" });
+    expect(container.innerHTML).not.toContain("tool comment");
+  });
+
+  describe("links", () => {
+    it.each([
+      ["a markdown link", "[x](https://example.org)"],
+      ["an HTML link with its own rel", '<a href="https://example.org" rel="opener">x</a>'],
+    ])("gives %s rel noopener noreferrer and no target", async (_case, content) => {
+      const { container } = await renderContent(content);
+      const link = container.querySelector("a");
+      expect(link).toHaveAttribute("rel", "noopener noreferrer");
+      expect(link).not.toHaveAttribute("target");
+    });
+
+    it("opens every link in a new window when asked", async () => {
+      const { container } = await renderContent('[x](https://example.org) <a href="/y">y</a>', { openLinksInNewTab: true });
+      const links = [...container.querySelectorAll("a")];
+      expect(links).toHaveLength(2);
+      for (const link of links) {
+        expect(link).toHaveAttribute("target", "_blank");
+        expect(link).toHaveAttribute("rel", "noopener noreferrer");
+      }
+    });
+  });
+
+  describe("images", () => {
+    afterEach(() => window.history.replaceState(null, "", "/"));
+
+    it.each([
+      ["a markdown image", "![chart](media/chart.png)"],
+      ["an HTML image", '<img src="media/chart.png" alt="chart">'],
+    ])("maps %s through the guideline's mapper", async (_case, content) => {
+      const { container } = await renderContent(content, { uriTransformer: mediaMapper });
+      expect(container.querySelector("img")).toHaveAttribute("src", "https://media.example/bucket/public/Cat/media/chart.png");
+    });
+
+    it("leaves a relative address as written under the identity mapper", async () => {
+      const { container } = await renderContent("![chart](media/chart.png)");
+      expect(container.querySelector("img")).toHaveAttribute("src", "media/chart.png");
+    });
+
+    it("reports a failed image below the page's folder by the rest of its address", async () => {
+      window.history.replaceState(null, "", "/Cat-Guide?pageId=a");
+      const { container, imgErrorHandler } = await renderContent("![chart](media/chart.png)");
+      fireEvent.error(container.querySelector("img")!);
+      fireEvent.error(container.querySelector("img")!);
+      expect(imgErrorHandler.mock.calls).toEqual([["media/chart.png"], ["media/chart.png"]]);
+    });
+
+    it("reports a failed image on another host by its whole address", async () => {
+      window.history.replaceState(null, "", "/Cat-Guide");
+      const { container, imgErrorHandler } = await renderContent("![chart](chart.png)", { uriTransformer: mediaMapper });
+      fireEvent.error(container.querySelector("img")!);
+      expect(imgErrorHandler).toHaveBeenCalledWith("https://media.example/bucket/public/Cat/chart.png");
+    });
+  });
+
+  it("parses a content text once however often it is drawn", async () => {
+    const content = "Drawn twice: **once parsed**";
+    await renderContent(content);
+    await renderContent(content);
+    expect(screen.getAllByText("once parsed")).toHaveLength(2);
+    expect(vi.mocked(sanitizeContentHtml).mock.calls.filter(([text]) => text === content)).toHaveLength(1);
+  });
+});

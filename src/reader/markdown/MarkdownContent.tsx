@@ -1,0 +1,36 @@
+import Skeleton from "@mui/material/Skeleton";
+import { lazy, Suspense } from "react";
+import { useGuidelineContext } from "../../content/loader/GuidelineContext";
+
+let rendererModule: Promise<typeof import("./MarkdownRenderer")> | undefined;
+
+/** Loads the markdown pipeline (kept out of the first chunk); the same promise every time. */
+export function loadMarkdownRenderer(): Promise<typeof import("./MarkdownRenderer")> {
+  rendererModule ??= import("./MarkdownRenderer");
+  return rendererModule;
+}
+
+const MarkdownRenderer = lazy(loadMarkdownRenderer);
+
+export interface MarkdownContentProps {
+  /** Markdown with inline HTML. */
+  content: string;
+  /** Told the page-relative address of every image that fails to load. */
+  imgErrorHandler: (address: string) => void;
+  openLinksInNewTab?: boolean;
+}
+
+/** Guideline text: HTML cleaned with the allow-list, then drawn as GitHub-flavoured markdown. */
+export function MarkdownContent({ content, imgErrorHandler, openLinksInNewTab = false }: MarkdownContentProps) {
+  const { uriTransformer } = useGuidelineContext();
+  return (
+    <Suspense fallback={<Skeleton variant="text" data-testid="markdown-content-loading" />}>
+      <MarkdownRenderer
+        content={content}
+        uriTransformer={uriTransformer}
+        imgErrorHandler={imgErrorHandler}
+        openLinksInNewTab={openLinksInNewTab}
+      />
+    </Suspense>
+  );
+}

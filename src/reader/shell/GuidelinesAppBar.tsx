@@ -1,0 +1,104 @@
+import ArrowBackIcon from "@mui/icons-material/ArrowBack";
+import MenuIcon from "@mui/icons-material/Menu";
+import PrintIcon from "@mui/icons-material/Print";
+import AppBar from "@mui/material/AppBar";
+import Box from "@mui/material/Box";
+import IconButton from "@mui/material/IconButton";
+import Menu from "@mui/material/Menu";
+import MenuItem from "@mui/material/MenuItem";
+import Toolbar from "@mui/material/Toolbar";
+import Typography from "@mui/material/Typography";
+import { useEffect, useState } from "react";
+import { requestDevicePlatform } from "./devicePlatform";
+import { aboutRouterLink, authoringRouterLink, homeRouterLink } from "./routerLinks";
+import { SearchButton } from "../search/SearchButton";
+
+export interface GuidelinesAppBarProps {
+  appTitle: string;
+  showSearch?: boolean;
+  /** Shows a back button in place of the menu button (the guideline page on a phone). */
+  showNav?: boolean;
+  onPrint?: () => void;
+}
+
+/** The bar across the top of every reader screen, with the menu of the reader's places. */
+export function GuidelinesAppBar({ appTitle, showSearch = false, showNav = false, onPrint }: GuidelinesAppBarProps) {
+  const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
+  // The bar behaves as in a browser until the shell has answered.
+  const [platform, setPlatform] = useState("web");
+
+  useEffect(() => {
+    let drawn = true;
+    requestDevicePlatform().then(
+      (name) => {
+        if (drawn) setPlatform(name);
+      },
+      () => {},
+    );
+    return () => {
+      drawn = false;
+    };
+  }, []);
+
+  const closeMenu = () => setMenuAnchor(null);
+
+  return (
+    <Box sx={{ flexGrow: 1 }}>
+      <AppBar position="static" elevation={0}>
+        <Toolbar>
+          {showNav ? (
+            <IconButton size="large" edge="start" color="inherit" aria-label="ios back" onClick={() => window.history.back()}>
+              <ArrowBackIcon />
+            </IconButton>
+          ) : (
+            <IconButton
+              size="large"
+              edge="start"
+              color="inherit"
+              aria-label="open drawer"
+              sx={{ mr: 2 }}
+              onClick={(event) => setMenuAnchor(event.currentTarget)}
+            >
+              <MenuIcon />
+            </IconButton>
+          )}
+          <Typography
+            variant="h6"
+            noWrap
+            component={homeRouterLink}
+            sx={{ flexGrow: 1, color: "white", textDecoration: "none", "&:hover": { textDecoration: "underline" } }}
+          >
+            {appTitle}
+          </Typography>
+          {showSearch ? <SearchButton /> : null}
+          {onPrint ? (
+            <IconButton aria-label="print" onClick={onPrint}>
+              <PrintIcon sx={{ color: "white" }} />
+            </IconButton>
+          ) : null}
+        </Toolbar>
+      </AppBar>
+      <Menu
+        id="primary-about-menu"
+        anchorEl={menuAnchor}
+        open={menuAnchor !== null}
+        onClose={closeMenu}
+        keepMounted
+        anchorOrigin={{ vertical: "bottom", horizontal: "center" }}
+        transformOrigin={{ vertical: "top", horizontal: "center" }}
+      >
+        <MenuItem component={homeRouterLink} onClick={closeMenu}>
+          Home
+        </MenuItem>
+        <MenuItem component={aboutRouterLink} onClick={closeMenu}>
+          About
+        </MenuItem>
+        {platform === "web" ? (
+          <MenuItem component={authoringRouterLink} onClick={closeMenu}>
+            Authoring
+          </MenuItem>
+        ) : null}
+      </Menu>
+    </Box>
+  );
+}
