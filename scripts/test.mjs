@@ -1,6 +1,6 @@
-// Runs every check of the project in turn and ends with one "N passed, N failed" line.
-// Usage: npm test            (typecheck, lint, unit tests, browser tests)
-import { spawnSync } from "node:child_process";
+// Runs every check of the project and ends with one "N passed, N failed" line.
+// Usage: npm test   (typecheck, lint and unit tests side by side, then the browser tests)
+import { spawn } from "node:child_process";
 import { existsSync, mkdirSync, readFileSync, rmSync } from "node:fs";
 import { join } from "node:path";
 
@@ -12,14 +12,28 @@ let passed = 0;
 let failed = 0;
 const failures = [];
 
-function run(name, command, args, env = {}) {
-  console.log(`\n=== ${name}: ${command} ${args.join(" ")}`);
-  const result = spawnSync(command, args, { stdio: "inherit", env: { ...process.env, ...env } });
-  return result.status === 0;
+/** Runs a command; with `quiet`, its output is held back and printed whole when it ends. */
+function run(name, command, args, { env = {}, quiet = false } = {}) {
+  return new Promise((resolve) => {
+    const child = spawn(command, args, {
+      stdio: quiet ? ["ignore", "pipe", "pipe"] : "inherit",
+      env: { ...process.env, ...env },
+    });
+    const chunks = [];
+    if (quiet) {
+      child.stdout.on("data", (chunk) => chunks.push(chunk));
+      child.stderr.on("data", (chunk) => chunks.push(chunk));
+    }
+    child.on("close", (status) => {
+      console.log(`\n=== ${name}: ${command} ${args.join(" ")}`);
+      if (quiet) process.stdout.write(Buffer.concat(chunks));
+      resolve(status === 0);
+    });
+  });
 }
 
-function step(name, command, args) {
-  if (run(name, command, args)) passed += 1;
+function count(name, ok) {
+  if (ok) passed += 1;
   else {
     failed += 1;
     failures.push(name);
@@ -30,17 +44,17 @@ function readJson(file) {
   return existsSync(file) ? JSON.parse(readFileSync(file, "utf8")) : undefined;
 }
 
-step("typecheck", "npx", ["tsc", "-b"]);
-step("lint", "npx", ["eslint", "."]);
-
 const unitReport = join(reportDir, "vitest.json");
-const unitOk = run("unit tests", "npx", [
-  "vitest",
-  "run",
-  "--reporter=default",
-  "--reporter=json",
-  `--outputFile.json=${unitReport}`,
+const [typecheckOk, lintOk, unitOk] = await Promise.all([
+  run("typecheck", "npx", ["tsc", "-b"], { quiet: true }),
+  run("lint", "npx", ["eslint", "."], { quiet: true }),
+  run("unit tests", "npx", ["vitest", "run", "--reporter=default", "--reporter=json", `--outputFile.json=${unitReport}`], {
+    quiet: true,
+  }),
 ]);
+count("typecheck", typecheckOk);
+count("lint", lintOk);
+
 const unit = readJson(unitReport);
 if (unit) {
   passed += unit.numPassedTests;
@@ -53,8 +67,8 @@ if (!unitOk && !(unit && unit.numFailedTests > 0)) {
 }
 
 const e2eReport = join(reportDir, "playwright.json");
-const e2eOk = run("browser tests", "npx", ["playwright", "test", "--pass-with-no-tests"], {
-  PLAYWRIGHT_JSON_OUTPUT_NAME: e2eReport,
+const e2eOk = await run("browser tests", "npx", ["playwright", "test", "--pass-with-no-tests"], {
+  env: { PLAYWRIGHT_JSON_OUTPUT_NAME: e2eReport },
 });
 const e2e = readJson(e2eReport);
 if (e2e) {
