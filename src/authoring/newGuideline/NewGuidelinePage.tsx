@@ -7,6 +7,7 @@ import { guidelineTemplates } from "./guidelineTemplates";
 import { NewGuidelineDialog } from "./NewGuidelineDialog";
 import { TemplateCard } from "./TemplateCard";
 import { writeNewGuideline } from "./writeNewGuideline";
+import { errorMessage } from "../../lib/errorMessage";
 
 const SUCCESS_HIDES_AFTER_MS = 3000;
 
@@ -16,12 +17,6 @@ interface Notice {
 }
 
 const closed: Notice = { open: false, text: "" };
-
-// The platform's failures are DOMExceptions, which not every environment makes Errors.
-function messageOf(failure: unknown): string {
-  const message = (failure as { message?: unknown } | null)?.message;
-  return typeof message === "string" ? message : String(failure);
-}
 
 /** Creates a guideline file from a template, in a folder the author picks. */
 export function NewGuidelinePage() {
@@ -40,7 +35,7 @@ export function NewGuidelinePage() {
       const fileName = await writeNewGuideline(title, subtitle, template);
       setSuccess({ open: true, text: `Created '${fileName}'` });
     } catch (failure) {
-      setError({ open: true, text: messageOf(failure) });
+      setError({ open: true, text: errorMessage(failure) });
     }
   };
 

@@ -2,6 +2,7 @@ import { generate } from "short-uuid";
 import { buildSettings, s3EndpointUrl } from "../../content/sources/buildSettings";
 import { createS3ClientFromSettings } from "../../content/sources/s3/guidelineS3Client";
 import type { S3Client } from "../../content/sources/s3/s3Client";
+import { toError } from "../../lib/errorMessage";
 
 /**
  * The Word import's exchange with the conversion service, which is reached only through two
@@ -116,8 +117,6 @@ export async function waitForConvertedObject(
   return found;
 }
 
-const asError = (error: unknown): Error => (error instanceof Error ? error : new Error(String(error)));
-
 /**
  * One import: uploads the document under a new key, waits up to 120 s for the service's
  * result, and reports every step to `onState`; the result's address goes to `onResultUrl`
@@ -142,7 +141,7 @@ export async function uploadAndConvert(
     const response = await s3.putObject({ Bucket: buildSettings.conversionInputBucket, Key: objectKey, Body: body });
     if (response.$metadata.httpStatusCode !== 200) throw new Error("Upload failed");
   } catch (error) {
-    onState({ upload: StageStatus.Error, conversion: StageStatus.NotStarted, error: asError(error) });
+    onState({ upload: StageStatus.Error, conversion: StageStatus.NotStarted, error: toError(error) });
     return;
   }
   onState({ upload: StageStatus.CompletedSuccessfully, conversion: StageStatus.InProgress });
@@ -152,7 +151,7 @@ export async function uploadAndConvert(
     const found = await waitForConvertedObject(resultKey, { maxWaitInSeconds: MAX_WAIT_IN_SECONDS, client: s3, pause });
     if (!found) throw new Error("Timed out");
   } catch (error) {
-    onState({ upload: StageStatus.CompletedSuccessfully, conversion: StageStatus.Error, error: asError(error) });
+    onState({ upload: StageStatus.CompletedSuccessfully, conversion: StageStatus.Error, error: toError(error) });
     return;
   }
   onState({ upload: StageStatus.CompletedSuccessfully, conversion: StageStatus.CompletedSuccessfully });

@@ -3,6 +3,7 @@ import { parseHeadingLine } from "./headingLine";
 import { expandImageEmbeds } from "./imageEmbeds";
 import { escapeIdSlashes, mapPagesById, type GuidelinePage, type GuidelinePages, type GuidelineSection, type MenuItem } from "../model/pageModel";
 import { recordShadowedSubPage } from "../model/shadowedSubPages";
+import { errorMessage } from "../../lib/errorMessage";
 
 /**
  * Reads one guideline file of the markdown dialect into a page set: optional YAML front
@@ -95,7 +96,7 @@ export function parseGuidelineMarkdown(text: string): GuidelinePages {
       lineStart = newline + 1;
     }
   } catch (error) {
-    throw new Error(`Error parsing line ${lineNumber}: ${error instanceof Error ? error.message : String(error)}`, {
+    throw new Error(`Error parsing line ${lineNumber}: ${errorMessage(error)}`, {
       cause: error,
     });
   }

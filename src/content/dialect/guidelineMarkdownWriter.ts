@@ -2,6 +2,7 @@ import { hasFrontMatterOpening, writeFrontMatter } from "./frontMatter";
 import { canonicalImageTags, collapseImageEmbeds, expandImageEmbeds } from "./imageEmbeds";
 import type { GuidelinePage, GuidelinePages, GuidelineSection, MenuItem } from "../model/pageModel";
 import { shadowedSubPageOf } from "../model/shadowedSubPages";
+import { errorMessage } from "../../lib/errorMessage";
 
 /**
  * Writes a page set as one guideline file of the markdown dialect: the front matter, then the
@@ -17,7 +18,7 @@ export function guidelinePagesToMarkdown(pages: GuidelinePages): string {
     if (frontMatter === "" && hasFrontMatterOpening(body)) frontMatter = "---\n---\n";
     return frontMatter + body;
   } catch (error) {
-    throw new Error(`Can't generate markdown: ${error instanceof Error ? error.message : String(error)}`, { cause: error });
+    throw new Error(`Can't generate markdown: ${errorMessage(error)}`, { cause: error });
   }
 }
 

@@ -9,6 +9,7 @@ import { getTargetUrlSection } from "../embeddedPages/getTargetUrlSection";
 import { NO_GUIDELINES_PROVIDER, type GuidelineProvider } from "../sources/guidelineProvider";
 import type { GuidelineIndex, IndexEntry, LoadedGuideline } from "../model/pageModel";
 import { toEncodedUrl } from "../index/slugs";
+import { errorMessage as messageOf } from "../../lib/errorMessage";
 
 const SKELETON_DELAY_MS = 300;
 
@@ -201,8 +202,4 @@ function decodeOrKeep(text: string): string {
 /** Runs a load so that a synchronous throw becomes a rejection like any other failure. */
 async function runAsync<T>(load: () => Promise<T>): Promise<T> {
   return load();
-}
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }

@@ -1,6 +1,7 @@
 import { groupByCategory } from "../../content/index/indexGrouping";
 import { NO_GUIDELINES_PROVIDER, type GuidelineProvider } from "../../content/sources/guidelineProvider";
 import type { IndexEntry } from "../../content/model/pageModel";
+import { errorMessage } from "../../lib/errorMessage";
 
 /** History-state key of the categories whose panels are open. */
 export const EXPANDED_CATEGORIES = "expandedCategories";
@@ -19,7 +20,7 @@ export async function loadGrouping(
 
 /** What the page shows for a failed load. */
 export function failureMessage(failure: unknown): string {
-  return failure instanceof Error ? failure.message : String(failure);
+  return errorMessage(failure);
 }
 
 /** A panel toggle: the category leaves the list when it is there, else joins it at the end. */

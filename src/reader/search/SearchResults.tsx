@@ -16,6 +16,7 @@ import {
   type SearchListItem,
   type SearchResultList,
 } from "./guidelineSearch";
+import { errorMessage } from "../../lib/errorMessage";
 
 export interface SearchResultsProps {
   searchText: string;
@@ -23,10 +24,6 @@ export interface SearchResultsProps {
 }
 
 const emptyResultList: SearchResultList = { q: "", items: [] };
-
-function errorMessage(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /** Loads the active source's index and lists the guidelines that match the search text. */
 export function SearchResults({ searchText, handleClose }: SearchResultsProps) {

@@ -3,6 +3,7 @@ import { useGuidelineContext } from "../../../content/loader/GuidelineContext";
 import { guidelinePagesToMarkdown } from "../../../content/dialect/guidelineMarkdownWriter";
 import { isGuidelineEdit } from "./guidelineEdits";
 import { createSaveQueue, type SaveQueue } from "./saveQueue";
+import { toError } from "../../../lib/errorMessage";
 
 export interface GuidelineAutoSaverProps {
   setIsSaving: (isSaving: boolean) => void;
@@ -33,7 +34,7 @@ export function GuidelineAutoSaver({ setIsSaving, setSaveError }: GuidelineAutoS
     try {
       text = guidelinePagesToMarkdown(guidelines.pages);
     } catch (error) {
-      reports.current.setSaveError(error instanceof Error ? error : new Error(String(error)));
+      reports.current.setSaveError(toError(error));
       text = "";
     }
     if (isGuidelineEdit(guidelines)) queue.edited(text, guidelines.fileHandle);

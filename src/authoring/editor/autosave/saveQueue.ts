@@ -1,3 +1,5 @@
+import { toError } from "../../../lib/errorMessage";
+
 /** What the queue needs of a file handle: a stream that replaces the whole file once closed. */
 export interface WritableFile {
   createWritable(): Promise<{ write(text: string): Promise<void>; close(): Promise<void> }>;
@@ -36,7 +38,7 @@ export function createSaveQueue(reports: SaveQueueReports): SaveQueue {
     try {
       stream = await file.createWritable();
     } catch (error) {
-      reports.setSaveError(asError(error));
+      reports.setSaveError(toError(error));
       return;
     }
     let written = false;
@@ -49,7 +51,7 @@ export function createSaveQueue(reports: SaveQueueReports): SaveQueue {
     try {
       await stream.close();
     } catch (error) {
-      reports.setSaveError(asError(error));
+      reports.setSaveError(toError(error));
       return;
     }
     // Only a closed stream has changed the file.
@@ -89,12 +91,4 @@ export function createSaveQueue(reports: SaveQueueReports): SaveQueue {
 function firstOf<K, V>(map: Map<K, V>): [K, V] | undefined {
   for (const entry of map) return entry;
   return undefined;
-}
-
-function asError(error: unknown): Error {
-  if (error instanceof Error) return error;
-  if (typeof error === "object" && error !== null && "message" in error && typeof error.message === "string") {
-    return new Error(error.message);
-  }
-  return new Error(String(error));
 }

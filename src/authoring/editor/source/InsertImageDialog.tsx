@@ -26,6 +26,7 @@ import {
   tileTitle,
   toggledSelection,
 } from "./imageChooser";
+import { errorMessage as messageOf } from "../../../lib/errorMessage";
 
 export interface InsertImageDialogProps {
   open: boolean;
@@ -33,8 +34,6 @@ export interface InsertImageDialogProps {
   /** Receives the chosen image's path below its category folder. */
   insertImage: (path: string) => void;
 }
-
-const failureMessage = (failure: unknown) => (failure instanceof Error ? failure.message : String(failure));
 
 /**
  * Lists the images of the open guideline's category folder (from its subfolder down) and
@@ -65,7 +64,7 @@ export function InsertImageDialog({ open, handleClose, insertImage }: InsertImag
       .then((found) => {
         if (found) setFolder(found);
       })
-      .catch((failure: unknown) => setErrorMessage(failureMessage(failure)))
+      .catch((failure: unknown) => setErrorMessage(messageOf(failure)))
       .finally(() => setLoading(false));
   }, [provider, fileHandle]);
 

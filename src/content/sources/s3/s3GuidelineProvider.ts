@@ -12,6 +12,7 @@ import {
   type IndexMetadata,
   type LoadedGuideline,
 } from "../../model/pageModel";
+import { errorMessage } from "../../../lib/errorMessage";
 
 /**
  * The source over an S3 content bucket: "index.json" (or another index file) at the bucket root,
@@ -175,7 +176,7 @@ export async function loadS3Guideline(bucket: string, prefix: string, path: stri
     try {
       contents = (await getS3Json(bucket, key, rewriteTargetKeys)).contents;
     } catch (error) {
-      const message = error instanceof Error ? error.message : String(error);
+      const message = errorMessage(error);
       contents = [singlePage("Error loading guideline", `${message}\n\nReceived reading '${key}'`)];
     }
   } else {
