@@ -105,7 +105,7 @@ function findDangers(page: Page, selector: string): Promise<string[]> {
         if (urlAttributes.has(name) && /^(javascript|vbscript|data):/i.test(squeezed)) {
           dangers.push(`${tag}[${name}=${value}]`);
         }
-        if ((name === "id" || name === "name") && !value.startsWith("user-content-") && value !== "footnote-label") {
+        if ((name === "id" || name === "name") && !value.startsWith("user-content-")) {
           dangers.push(`${tag}[${name}=${value}] without the prefix`);
         }
       }

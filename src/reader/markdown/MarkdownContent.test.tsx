@@ -1,12 +1,12 @@
 import { fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { defaultGuidelineContextValue, GuidelineContext } from "../../content/loader/GuidelineContext";
 import type { UriTransformer } from "../../content/sources/guidelineProvider";
-import { sanitizeContentHtml } from "./contentSanitizing";
+import { contentTree } from "./contentTree";
 import { MarkdownContent } from "./MarkdownContent";
 
-vi.mock("./contentSanitizing", async (importOriginal) => {
-  const original = await importOriginal<typeof import("./contentSanitizing")>();
-  return { ...original, sanitizeContentHtml: vi.fn(original.sanitizeContentHtml) };
+vi.mock("./contentTree", async (importOriginal) => {
+  const original = await importOriginal<typeof import("./contentTree")>();
+  return { ...original, contentTree: vi.fn(original.contentTree) };
 });
 
 interface RenderOptions {
@@ -34,17 +34,32 @@ const mediaMapper: UriTransformer = (uri) => "https://media.example/bucket/publi
 describe("MarkdownContent", () => {
   it.each([
     ["a script with its text", "before<script>alert(1)</script>after", "<p>beforeafter</p>"],
-    ["an iframe, keeping its text", "<iframe>inner</iframe> text", "<p>inner text</p>"],
+    // An HTML block stays one: its removed tags leave the text, not a paragraph.
+    ["an iframe, keeping its text", "<iframe>inner</iframe> text", "inner text"],
+    ["an iframe inside a paragraph", "a <iframe>inner</iframe> b", "<p>a inner b</p>"],
     ["a markdown blockquote", "> quoted", "<blockquote>\n<p>quoted</p>\n</blockquote>"],
-    ["an angle-bracket autolink", "see <https://example.org> here", "<p>see  here</p>"],
+    [
+      "an angle-bracket autolink",
+      "see <https://example.org> here",
+      '<p>see <a href="https://example.org" rel="noopener noreferrer">https://example.org</a> here</p>',
+    ],
+    ["a < before letters", "Hb <LLN: transfuse. Check ferritin.", "<p>Hb &lt;LLN: transfuse. Check ferritin.</p>"],
+    ["a < between letters", "eGFR<sixty: halve dose", "<p>eGFR&lt;sixty: halve dose</p>"],
+    [
+      "a < in a table cell",
+      "| Age | Dose |\n|---|---|\n| <one year | [sample dose] |\n| older | [sample dose] |",
+      "<table><thead><tr><th>Age</th><th>Dose</th></tr></thead><tbody><tr><td>&lt;one year</td><td>[sample dose]</td></tr>" +
+        "<tr><td>older</td><td>[sample dose]</td></tr></tbody></table>",
+    ],
     [
       "a bare web address",
       "see https://example.org here",
       '<p>see <a href="https://example.org" rel="noopener noreferrer">https://example.org</a> here</p>',
     ],
     ["characters in running text", "a < b & c", "<p>a &lt; b &amp; c</p>"],
-    ["characters in a code span", "`a < b & c`", "<p><code>a &amp;#x3C; b &amp;#x26; c</code></p>"],
-    ["a td outside a table", "<td>cell</td>", "<p>cell</p>"],
+    ["characters in a code span", "`a < b & c <b>`", "<p><code>a &lt; b &amp; c &lt;b&gt;</code></p>"],
+    ["a td outside a table", "<td>cell</td>", "cell"],
+    ["a section element", "<section>\n\ntext\n\n</section>", "\n<p>text</p>\n"],
     ["a comment", "a<!-- hidden -->b", "<p>ab</p>"],
     ["an element left open", "<div><b>bold", "<div><b>bold</b></div>"],
     ["an id written in HTML", '<p id="dose">x</p>', '<p id="user-content-dose">x</p>'],
@@ -73,15 +88,40 @@ describe("MarkdownContent", () => {
     ]);
   });
 
-  it("keeps footnotes linked, with ids prefixed once", async () => {
-    const { container } = await renderContent('Text[^1] <span id="own">x</span>\n\n[^1]: The note.');
-    const reference = container.querySelector("sup > a");
-    expect(reference).toHaveAttribute("href", "#user-content-fn-1");
-    expect(reference).toHaveAttribute("id", "user-content-fnref-1");
-    expect(reference).toHaveAttribute("aria-describedby", "footnote-label");
-    expect(container.querySelector("section.footnotes > h2#footnote-label")).not.toBeNull();
-    expect(container.querySelector("li#user-content-fn-1 a")).toHaveAttribute("href", "#user-content-fnref-1");
-    expect(container.querySelector("span")).toHaveAttribute("id", "user-content-own");
+  it("keeps footnotes linked, each content's ids apart from the other's", async () => {
+    const note = 'Text[^1] <span id="own">x</span>\n\n[^1]: The note <b>in bold</b>.';
+    const view = render(
+      <GuidelineContext value={defaultGuidelineContextValue}>
+        <div data-testid="first">
+          <MarkdownContent content={note} imgErrorHandler={() => {}} />
+        </div>
+        <div data-testid="second">
+          <MarkdownContent content={note.replace("The note", "Another note")} imgErrorHandler={() => {}} />
+        </div>
+      </GuidelineContext>,
+    );
+    await waitFor(() => expect(screen.queryByTestId("markdown-content-loading")).toBeNull());
+    const ids = new Set<string>();
+    for (const part of ["first", "second"]) {
+      const container = within(view.container).getByTestId(part);
+      const reference = container.querySelector<HTMLAnchorElement>("sup > a")!;
+      const note = view.container.querySelector(reference.getAttribute("href")!);
+      expect(container.contains(note)).toBe(true);
+      expect(note?.querySelector("b")).toHaveTextContent("in bold");
+      const label = view.container.querySelector("#" + reference.getAttribute("aria-describedby"));
+      expect(label?.tagName).toBe("H2");
+      expect(container.contains(label)).toBe(true);
+      const backReference = note?.querySelector<HTMLAnchorElement>("a[data-footnote-backref]");
+      expect(view.container.querySelector(backReference!.getAttribute("href")!)).toBe(reference);
+      for (const element of container.querySelectorAll("[id]")) {
+        expect(element.id).toMatch(/^user-content-/);
+        ids.add(element.id);
+      }
+      expect(container.querySelector("span")).toHaveAttribute("id", "user-content-own");
+    }
+    // Only the author's own id is shared, as the author wrote it twice.
+    expect(ids.size).toBe(2 * 4 - 1);
+    expect(ids).not.toContain("user-content-fn-1");
   });
 
   it.each([
@@ -189,6 +229,6 @@ describe("MarkdownContent", () => {
     await renderContent(content);
     await renderContent(content);
     expect(screen.getAllByText("once parsed")).toHaveLength(2);
-    expect(vi.mocked(sanitizeContentHtml).mock.calls.filter(([text]) => text === content)).toHaveLength(1);
+    expect(vi.mocked(contentTree).mock.calls.filter(([text]) => text === content)).toHaveLength(1);
   });
 });

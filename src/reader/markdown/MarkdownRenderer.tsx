@@ -1,10 +1,10 @@
+import type { Element } from "hast";
+import { toJsxRuntime, type Components } from "hast-util-to-jsx-runtime";
 import { createContext, useContext, useMemo, type ComponentProps, type ReactElement } from "react";
-import Markdown, { type Components, type ExtraProps } from "react-markdown";
-import rehypeRaw from "rehype-raw";
-import remarkGfm from "remark-gfm";
+import { Fragment, jsx, jsxs } from "react/jsx-runtime";
 import type { UriTransformer } from "../../content/sources/guidelineProvider";
 import { identityUriTransformer } from "../../content/sources/guidelineProvider";
-import { rehypeSanitizeRenderedContent, sanitizeContentHtml } from "./contentSanitizing";
+import { contentTree } from "./contentTree";
 import { LruCache } from "../../lib/lruCache";
 import { pageRelativeAddress } from "../diagnostics/pageRelativeAddress";
 
@@ -17,7 +17,9 @@ export interface MarkdownRendererProps {
 
 type ContentSettings = Omit<MarkdownRendererProps, "content">;
 
-// The rendered trees are cached by content alone, so what depends on the caller reaches the
+type ExtraProps = { node?: Element };
+
+// The rendered trees are cached by content, so what depends on the caller reaches the
 // image and link elements through this context instead of being built into the tree.
 const ContentSettingsContext = createContext<ContentSettings>({
   uriTransformer: identityUriTransformer,
@@ -41,17 +43,23 @@ function ContentLink({ node: _node, ...props }: ComponentProps<"a"> & ExtraProps
   return <a {...props} rel="noopener noreferrer" {...(openLinksInNewTab ? { target: "_blank" } : {})} />;
 }
 
-const components: Components = { img: ContentImage, a: ContentLink };
-const remarkPlugins = [remarkGfm];
-const rehypePlugins = [rehypeRaw, rehypeSanitizeRenderedContent];
+const components: Partial<Components> = { img: ContentImage, a: ContentLink };
 
 const renderedByContent = new LruCache<string, ReactElement>(256);
 
 function renderContent(content: string): ReactElement {
+  // The element tree depends on nothing but the text, so it is made once and drawn wherever
+  // that text appears.
   return renderedByContent.getOrSet(content, () =>
-    // Markdown is a plain function of its options (no hooks), so its element tree can be
-    // made once per content text and drawn wherever that text appears.
-    Markdown({ children: sanitizeContentHtml(content), remarkPlugins, rehypePlugins, components }),
+    toJsxRuntime(contentTree(content), {
+      Fragment,
+      jsx,
+      jsxs,
+      components,
+      ignoreInvalidStyle: true,
+      passKeys: true,
+      passNode: true,
+    }),
   );
 }
 

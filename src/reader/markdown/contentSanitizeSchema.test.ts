@@ -1,5 +1,4 @@
-import { contentSanitizeSchema } from "./contentSanitizeSchema";
-import { sanitizeContentHtml } from "./contentSanitizing";
+import { sanitizeHtml } from "../../testing/sanitizeHtml";
 
 const ALLOWED_ELEMENTS = (
   "h1 h2 h3 h4 h5 h6 br b i strong em a pre code img tt div ins del sup sub p ol ul table thead tbody " +
@@ -29,71 +28,23 @@ function firstElement(html: string): Element {
   return element;
 }
 
-describe("contentSanitizeSchema contents", () => {
-  it("allows exactly the 62 elements", () => {
-    expect(ALLOWED_ELEMENTS).toHaveLength(62);
-    expect(contentSanitizeSchema.tagNames).toEqual(ALLOWED_ELEMENTS);
-    expect(new Set(contentSanitizeSchema.tagNames).size).toBe(62);
-  });
-
-  it("allows 74 attributes on every element, each kept when written in HTML", () => {
-    expect(EVERY_ELEMENT_ATTRIBUTES).toHaveLength(74);
-    expect(new Set(contentSanitizeSchema.attributes["*"]).size).toBe(74);
+describe("what contentSanitizeSchema keeps", () => {
+  it("keeps each of the 74 attributes allowed on every element", () => {
     const html = `<span ${EVERY_ELEMENT_ATTRIBUTES.map((name) => `${name}="v"`).join(" ")}>x</span>`;
-    const kept = firstElement(sanitizeContentHtml(html)).getAttributeNames();
+    const kept = firstElement(sanitizeHtml(html)).getAttributeNames();
     expect([...kept].sort()).toEqual([...EVERY_ELEMENT_ATTRIBUTES].sort());
-  });
-
-  it("holds the per-element entries, protocols, required attributes and prefix", () => {
-    expect(contentSanitizeSchema.attributes).toMatchObject({
-      a: ["href"],
-      img: ["src", "longDesc"],
-      div: ["itemScope", "itemType"],
-      blockquote: ["cite"],
-      del: ["cite"],
-      ins: ["cite"],
-      q: ["cite"],
-      input: [
-        ["type", "checkbox"],
-        ["disabled", true],
-      ],
-      li: [["className", "task-list-item"]],
-    });
-    expect(Object.keys(contentSanitizeSchema.attributes).sort()).toEqual(
-      ["*", "a", "blockquote", "del", "div", "img", "input", "ins", "li", "q"].sort(),
-    );
-    expect(contentSanitizeSchema.protocols).toEqual({
-      href: ["http", "https", "mailto", "xmpp", "irc", "ircs"],
-      cite: ["http", "https"],
-      src: ["http", "https"],
-      longDesc: ["http", "https"],
-    });
-    expect(contentSanitizeSchema.required).toEqual({ input: { type: "checkbox", disabled: true } });
-    expect(contentSanitizeSchema.clobber).toEqual(["id", "name"]);
-    expect(contentSanitizeSchema.clobberPrefix).toBe("user-content-");
-    expect(contentSanitizeSchema.strip).toEqual(["script"]);
-    expect(contentSanitizeSchema.ancestors).toEqual({
-      thead: ["table"],
-      tbody: ["table"],
-      tfoot: ["table"],
-      tr: ["table"],
-      th: ["table"],
-      td: ["table"],
-    });
-    expect(contentSanitizeSchema.allowComments).toBe(false);
-    expect(contentSanitizeSchema.allowDoctypes).toBe(false);
   });
 
   it.each(ALLOWED_ELEMENTS)("keeps a %s element", (name) => {
     const tablePart = ["thead", "tbody", "tfoot", "tr", "th", "td"].includes(name);
     const html = tablePart ? `<table><${name}>x</${name}></table>` : `<${name}>x</${name}>`;
-    expect(parseFragment(sanitizeContentHtml(html)).querySelector(name)).not.toBeNull();
+    expect(parseFragment(sanitizeHtml(html)).querySelector(name)).not.toBeNull();
   });
 
   it.each(["iframe", "form", "section", "svg", "math", "button", "select", "textarea", "video", "object", "u", "font"])(
     "unwraps a %s element, keeping its text",
     (name) => {
-      const out = sanitizeContentHtml(`<div>a<${name}>inner</${name}>b</div>`);
+      const out = sanitizeHtml(`<div>a<${name}>inner</${name}>b</div>`);
       expect(out).toBe("<div>ainnerb</div>");
     },
   );
@@ -120,6 +71,14 @@ describe("sanitising with contentSanitizeSchema", () => {
     ["a colon after a slash", '<img src="media/a:b.png">', '<img src="media/a:b.png">'],
     ["a colon after a question mark", '<a href="?q=a:b">x</a>', '<a href="?q=a:b">x</a>'],
     ["a tel href", '<a href="tel:123">x</a>', "<a>x</a>"],
+    [
+      "the other permitted href protocols",
+      '<a href="xmpp:a@b">x</a><a href="irc://h/c">i</a><a href="ircs://h/c">s</a>',
+      '<a href="xmpp:a@b">x</a><a href="irc://h/c">i</a><a href="ircs://h/c">s</a>',
+    ],
+    ["a longdesc by its protocol", '<img longdesc="https://x/d"><img longdesc="data:,x">', '<img longdesc="https://x/d"><img>'],
+    ["the cite of del, ins and blockquote", '<del cite="https://x">d</del><ins cite="javascript:x">i</ins>', '<del cite="https://x">d</del><ins>i</ins>'],
+    ["itemscope and itemtype on a div only", '<div itemscope itemtype="https://x/T">d</div><p itemscope>p</p>', '<div itemscope itemtype="https://x/T">d</div><p>p</p>'],
     ["an ftp href", '<a href="ftp://x/y">x</a>', "<a>x</a>"],
     ["a mailto href", '<a href="mailto:a@example.org">x</a>', '<a href="mailto:a@example.org">x</a>'],
     ["a fragment href", '<a href="#top">x</a>', '<a href="#top">x</a>'],
@@ -137,7 +96,6 @@ describe("sanitising with contentSanitizeSchema", () => {
     ["a comment", "a<!-- hidden -->b", "ab"],
     ["a doctype", "<!doctype html>x", "x"],
     ["an element left open", "<div><b>bold", "<div><b>bold</b></div>"],
-    ["an angle-bracket autolink", "see <https://example.org> here", "see  here"],
     ["text characters that need references", "a < b & c > d", "a &#x3C; b &#x26; c > d"],
     ["a blockquote line", "> quoted", "> quoted"],
     ["event handlers", '<img src="a.png" onerror="alert(1)" onload="alert(2)">', '<img src="a.png">'],
@@ -148,10 +106,10 @@ describe("sanitising with contentSanitizeSchema", () => {
       '<table border="1" cellpadding="2" summary="s"><tbody><tr><td colspan="2" valign="top" width="50%">x</td></tr></tbody></table>',
     ],
   ])("handles %s", (_name, input, expected) => {
-    expect(sanitizeContentHtml(input)).toBe(expected);
+    expect(sanitizeHtml(input)).toBe(expected);
   });
 
   it("keeps noscript content as markup, parsing with scripting disabled", () => {
-    expect(sanitizeContentHtml("<noscript><b>x</b></noscript>")).toBe("<b>x</b>");
+    expect(sanitizeHtml("<noscript><b>x</b></noscript>")).toBe("<b>x</b>");
   });
 });
