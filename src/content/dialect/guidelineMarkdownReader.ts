@@ -2,7 +2,6 @@ import { readFrontMatter, splitFrontMatter } from "./frontMatter";
 import { parseHeadingLine } from "./headingLine";
 import { expandImageEmbeds } from "./imageEmbeds";
 import { escapeIdSlashes, mapPagesById, type GuidelinePage, type GuidelinePages, type GuidelineSection, type MenuItem } from "../model/pageModel";
-import { recordShadowedSubPage } from "../model/shadowedSubPages";
 import { errorMessage } from "../../lib/errorMessage";
 
 /**
@@ -106,7 +105,7 @@ export function parseGuidelineMarkdown(text: string): GuidelinePages {
   }
   const allPagesById = mapPagesById(pageList);
   for (const [item, page] of subPagesMade) {
-    if (allPagesById.get(item.targetKey) !== page) recordShadowedSubPage(item, page);
+    if (allPagesById.get(item.targetKey) !== page) item.shadowedSubPage = page;
   }
   return { rootPage: root, allPagesById, metaData };
 }

@@ -4,7 +4,6 @@ import { expandImageEmbeds } from "./imageEmbeds";
 import { parseGuidelineMarkdown } from "./guidelineMarkdownReader";
 import { guidelinePagesToMarkdown } from "./guidelineMarkdownWriter";
 import { escapeIdSlashes, mapPagesById, type GuidelinePage, type GuidelinePages, type GuidelineSection, type MenuItem } from "../model/pageModel";
-import { shadowedSubPageOf } from "../model/shadowedSubPages";
 
 // ---------------------------------------------------------------------------------------------
 // Page sets that the format can hold: no "[" in titles, no "]" in bracket values, no line
@@ -301,7 +300,7 @@ function shape(pages: GuidelinePages) {
       color: section.color || undefined,
       targetUrl: section.targetUrl || undefined,
       items: (section.menuItems ?? []).map((item) => {
-        const subPage = shadowedSubPageOf(item) ?? pages.allPagesById.get(item.targetKey);
+        const subPage = item.shadowedSubPage ?? pages.allPagesById.get(item.targetKey);
         const opens = item.targetType === "page" || item.targetType === "pendral";
         return {
           title: item.title,

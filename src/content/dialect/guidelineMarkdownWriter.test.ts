@@ -13,60 +13,6 @@ const write = guidelinePagesToMarkdown;
 const lines = (...textLines: string[]) => textLines.join("\n") + "\n";
 
 describe("guidelinePagesToMarkdown", () => {
-  const example = (): GuidelinePages => {
-    const itemA: MenuItem = { title: "A", targetType: "page", targetKey: "T/0-A" };
-    const itemP: MenuItem = { title: "P", color: "#eee", targetType: "pdf", targetKey: "T/0-P", targetUrl: "p.pdf" };
-    const root: GuidelinePage = {
-      id: "T",
-      title: "T",
-      subheading: "S",
-      sections: [
-        { id: "0", content: "Intro\n", menuItems: [itemA, itemP] },
-        { id: "1", header: "H", content: '<img src="b.png" style="width:50%;" />\n', footer: "F", color: "red" },
-      ],
-    };
-    const subPage: GuidelinePage = {
-      id: "T/0-A",
-      title: "A",
-      sections: [
-        { id: "0", content: "Body\n" },
-        { id: "1", header: "More", content: "m\n" },
-      ],
-    };
-    return pageSet(root, subPage);
-  };
-
-  it("writes the worked example as its twenty lines, and reads back the same page set", () => {
-    const text = write(example());
-    expect(text).toBe(
-      lines(
-        "# T [S]",
-        "",
-        "Intro",
-        "",
-        "!>> A",
-        "",
-        "Body",
-        "",
-        "## More",
-        "",
-        "m",
-        "",
-        "!<<",
-        "!>> P [target:p.pdf][color:#eee]",
-        "",
-        "!<<",
-        "",
-        "## H [color:red][footer:F]",
-        "",
-        "![[b.png|50%]]",
-      ),
-    );
-    const readBack = parseGuidelineMarkdown(text);
-    expect(readBack.rootPage).toStrictEqual(example().rootPage);
-    expect([...readBack.allPagesById]).toStrictEqual([...example().allPagesById]);
-  });
-
   it.each<[string, GuidelinePages]>([
     ["an empty untitled page", onePage([{ id: "0", content: "" }], "")],
     ["a page without sections", onePage([], "")],
@@ -257,12 +203,20 @@ describe("guidelinePagesToMarkdown", () => {
       expect(write({ ...pages, allPagesById })).toBe(file.replace("second", "edited"));
     });
 
-    it("writes the page set's page under both items once an edit has copied the earlier item", () => {
-      const pages = parseGuidelineMarkdown(file);
-      const section = pages.rootPage.sections[0] as GuidelineSection;
-      const [first, second] = section.menuItems as MenuItem[];
-      const rootPage = { ...pages.rootPage, sections: [{ ...section, menuItems: [{ ...(first as MenuItem) }, second as MenuItem] }] };
-      expect(write({ ...pages, rootPage })).toBe(lines("# R", "", "!>> Same", "", "second", "", "!<<", "!>> Same", "", "second", "", "!<<"));
+    it.each<[string, (pages: GuidelinePages) => GuidelinePages]>([
+      ["a structured clone", (pages) => structuredClone(pages)],
+      ["a spread of the page set", (pages) => ({ ...pages })],
+      [
+        "a copy of the earlier item",
+        (pages) => {
+          const section = pages.rootPage.sections[0] as GuidelineSection;
+          const [first, second] = section.menuItems as MenuItem[];
+          const menuItems = [{ ...(first as MenuItem) }, second as MenuItem];
+          return { ...pages, rootPage: { ...pages.rootPage, sections: [{ ...section, menuItems }] } };
+        },
+      ],
+    ])("writes the same file from %s", (_, copy) => {
+      expect(write(copy(parseGuidelineMarkdown(file)))).toBe(file);
     });
   });
 

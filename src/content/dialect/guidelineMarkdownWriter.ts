@@ -1,7 +1,6 @@
 import { hasFrontMatterOpening, writeFrontMatter } from "./frontMatter";
 import { canonicalImageTags, collapseImageEmbeds, expandImageEmbeds } from "./imageEmbeds";
 import type { GuidelinePage, GuidelinePages, GuidelineSection, MenuItem } from "../model/pageModel";
-import { shadowedSubPageOf } from "../model/shadowedSubPages";
 import { errorMessage } from "../../lib/errorMessage";
 
 /**
@@ -34,32 +33,81 @@ export function pageToMarkdown(
   parentTitle?: string,
   parentSubtitle?: string,
 ): string {
-  const writing: Writing = { allPagesById, path: new Set(), out: [], steps: [] };
-  schedule(writing, () => writePage(page, writing, parentTitle, parentSubtitle));
-  // Sub-pages nest as deep as the file does; a list of steps keeps that off the call stack.
-  for (let step = writing.steps.pop(); step; step = writing.steps.pop()) step();
-  trimPieces(writing.out, 0, false);
-  writing.out.push("\n");
-  return writing.out.join("");
+  const out: string[] = [];
+  const path = new Set<GuidelinePage>();
+  // Sub-pages nest as deep as the file does: one frame per open page, in a list rather than
+  // on the call stack.
+  const open: PageFrame[] = [];
+  const enter = (frame: PageFrame) => {
+    path.add(frame.marks);
+    writeTitleLine(frame.page, out, frame.parentLine);
+    open.push(frame);
+  };
+  enter(pageFrame(page, page, parentTitle ? titleLineOf(parentTitle, parentSubtitle) : undefined, undefined));
+
+  for (let frame = open[open.length - 1]; frame; frame = open[open.length - 1]) {
+    const section = frame.page.sections[frame.sectionIndex];
+    if (!section) {
+      open.pop();
+      path.delete(frame.marks);
+      if (frame.closes) closeItem(out, frame.closes);
+      continue;
+    }
+    if (frame.itemIndex < 0) {
+      if (frame.sectionIndex > 0) out.push("\n\n");
+      frame.sectionStart = out.length;
+      writeSectionHead(section, frame.sectionIndex === 0, out);
+      frame.itemIndex = 0;
+      continue;
+    }
+    const item = section.menuItems?.[frame.itemIndex];
+    if (!item) {
+      trimPieces(out, frame.sectionStart, true);
+      frame.sectionIndex++;
+      frame.itemIndex = -1;
+      continue;
+    }
+    if (frame.itemIndex > 0) out.push("\n");
+    frame.itemIndex++;
+    const nested = writeMenuItemLine(item, allPagesById, out);
+    if (!nested) continue;
+    if (path.has(nested.marks)) throw new Error(`The menu item "${item.title}" leads back to a page that holds it`);
+    enter(nested);
+  }
+  trimPieces(out, 0, false);
+  out.push("\n");
+  return out.join("");
 }
 
 /**
- * The text is built as one list of pieces and joined once. Where the rules trim a nested text,
- * the trimming is done on its pieces (whitespace-only ones emptied, the outermost trimmed), so
- * a deep page is not copied again at every level.
+ * A page being written. The text is built as one list of pieces and joined once. Where the
+ * rules trim a nested text, the trimming is done on its pieces (whitespace-only ones emptied,
+ * the outermost trimmed), so a deep page is not copied again at every level.
  */
-interface Writing {
-  allPagesById: ReadonlyMap<string, GuidelinePage>;
-  /** The pages being written, outermost first: an item leading back to one would never end. */
-  path: Set<GuidelinePage>;
-  out: string[];
-  /** What is left to write, the next step last. */
-  steps: (() => void)[];
+interface PageFrame {
+  page: GuidelinePage;
+  /** The page as the page set holds it: an item leading back to an open one would never end. */
+  marks: GuidelinePage;
+  /** The title line of the item that leads here, which the page does not repeat. */
+  parentLine: string | undefined;
+  /** The item block this page is written in, closed once the page is done. */
+  closes: ItemBlock | undefined;
+  sectionIndex: number;
+  /** The next item of the section; -1 before the section's heading and content. */
+  itemIndex: number;
+  /** Where the current section's text begins in the pieces. */
+  sectionStart: number;
 }
 
-/** Makes the given steps the next ones, in their order. */
-function schedule(writing: Writing, ...steps: (() => void)[]): void {
-  for (let index = steps.length - 1; index >= 0; index--) writing.steps.push(steps[index] as () => void);
+function pageFrame(page: GuidelinePage, marks: GuidelinePage, parentLine: string | undefined, closes: ItemBlock | undefined): PageFrame {
+  return { page, marks, parentLine, closes, sectionIndex: 0, itemIndex: -1, sectionStart: 0 };
+}
+
+interface ItemBlock {
+  /** Where the empty line before the nested text lies in the pieces. */
+  separator: number;
+  /** A "pendral" block with nothing of its own left is written as item line and close only. */
+  dropWhenBlank: boolean;
 }
 
 /** Trims the text of `out` from `start` on, at its end only or at both ends. */
@@ -83,31 +131,9 @@ function isBlank(out: readonly string[], start: number): boolean {
   return true;
 }
 
-/** Title line and sections joined by an empty line, untrimmed: its caller trims it. */
-function writePage(page: GuidelinePage, writing: Writing, parentTitle?: string, parentSubtitle?: string): void {
-  const { out } = writing;
-  writing.path.add(page);
+function writeTitleLine(page: GuidelinePage, out: string[], parentLine: string | undefined): void {
   const titleLine = titleLineOf(page.title, page.subheading);
-  const parentLine = parentTitle ? titleLineOf(parentTitle, parentSubtitle) : undefined;
   if (titleLine !== parentLine && !(page.title.trim() === "" && !page.subheading)) out.push(titleLine, "\n\n");
-  const steps: (() => void)[] = [];
-  page.sections.forEach((section, index) => {
-    let start = 0;
-    steps.push(() => {
-      if (index > 0) out.push("\n\n");
-      start = out.length;
-      writeSectionHead(section, index === 0, writing);
-    });
-    (section.menuItems ?? []).forEach((item, itemIndex) => {
-      steps.push(() => {
-        if (itemIndex > 0) out.push("\n");
-        writeMenuItem(item, writing);
-      });
-    });
-    steps.push(() => trimPieces(out, start, true));
-  });
-  steps.push(() => writing.path.delete(page));
-  schedule(writing, ...steps);
 }
 
 function titleLineOf(title: string, subheading: string | undefined): string {
@@ -119,8 +145,7 @@ function escapeLineBreaks(text: string): string {
 }
 
 /** Heading line and content, and the empty line before the items when there are any. */
-function writeSectionHead(section: GuidelineSection, isFirst: boolean, writing: Writing): void {
-  const { out } = writing;
+function writeSectionHead(section: GuidelineSection, isFirst: boolean, out: string[]): void {
   const brackets =
     (section.targetUrl ? `[target:${section.targetUrl}]` : "") +
     (section.color ? `[color:${section.color}]` : "") +
@@ -147,58 +172,54 @@ function collapsedContent(content: string): string {
 
 const KNOWN_TYPES = new Set(["page", "pdf", "flowchart", "guideline", "pendral", "other"]);
 
-/** Its line, its sub-page's text when it has one to write, and its close line. */
-function writeMenuItem(item: MenuItem, writing: Writing): void {
+/**
+ * Writes the item's line, and its close line when it has no sub-page to write; else gives
+ * the page to write inside its block, which the block's close follows.
+ */
+function writeMenuItemLine(
+  item: MenuItem,
+  allPagesById: ReadonlyMap<string, GuidelinePage>,
+  out: string[],
+): PageFrame | undefined {
   if (!KNOWN_TYPES.has(item.targetType)) throw new Error("Not implemented");
-  const { out } = writing;
   const brackets =
     (item.targetType !== "page" ? `[target:${item.targetUrl ?? item.targetKey}]` : "") +
     (item.color ? `[color:${item.color}]` : "") +
     (item.subtitle ? `[${escapeLineBreaks(item.subtitle)}]` : "");
   out.push(`!>> ${item.title} ${brackets}`.trim());
-  const subPage = nestedPageOf(item, writing);
+  const subPage = nestedPageOf(item, allPagesById);
   if (!subPage) {
     out.push("\n\n!<<");
-    return;
+    return undefined;
   }
-  if (writing.path.has(subPage)) throw new Error(`The menu item "${item.title}" leads back to a page that holds it`);
   // The sub-page's trimmed text follows an empty line.
-  const separator = out.length;
+  const closes: ItemBlock = { separator: out.length, dropWhenBlank: item.targetType === "pendral" };
   out.push("\n\n");
   if (item.targetType === "page") {
-    schedule(
-      writing,
-      () => writePage(subPage, writing, item.title, item.subtitle),
-      () => {
-        trimPieces(out, separator + 1, true);
-        out.push("\n\n!<<");
-      },
-    );
-    return;
+    const parentLine = item.title ? titleLineOf(item.title, item.subtitle) : undefined;
+    return pageFrame(subPage, subPage, parentLine, closes);
   }
-  // The reader makes a "pendral" item's first section again from the item's target; only
-  // what the file held inside the block besides that is written, and without the target, so
-  // that it does not come back as a second section carrying it.
+  // The reader makes a "pendral" item's sub-page again from the item: its title and subtitle,
+  // and a first section carrying the target. Only what the file held inside the block besides
+  // that is written, and without the target, so that it does not come back as a second
+  // section carrying it.
   const [first, ...rest] = subPage.sections;
   const bare = first && first.targetUrl === item.targetUrl ? withoutTarget(first) : first;
-  writing.path.add(subPage);
-  schedule(
-    writing,
-    () => writePage({ ...subPage, sections: bare ? [bare, ...rest] : rest }, writing, item.title, item.subtitle),
-    () => {
-      writing.path.delete(subPage);
-      trimPieces(out, separator + 1, true);
-      if (isBlank(out, separator + 1)) out.length = separator;
-      out.push("\n\n!<<");
-    },
-  );
+  const page = { ...subPage, sections: bare ? [bare, ...rest] : rest };
+  return pageFrame(page, subPage, titleLineOf(item.title, item.subtitle), closes);
+}
+
+function closeItem(out: string[], block: ItemBlock): void {
+  trimPieces(out, block.separator + 1, true);
+  if (block.dropWhenBlank && isBlank(out, block.separator + 1)) out.length = block.separator;
+  out.push("\n\n!<<");
 }
 
 /** The sub-page written inside a "page" or "pendral" item's block, when there is one. */
-function nestedPageOf(item: MenuItem, writing: Writing): GuidelinePage | undefined {
+function nestedPageOf(item: MenuItem, allPagesById: ReadonlyMap<string, GuidelinePage>): GuidelinePage | undefined {
   if (item.targetType !== "page" && item.targetType !== "pendral") return undefined;
   // An earlier item of the same id keeps the sub-page that the reader made for it.
-  return shadowedSubPageOf(item) ?? writing.allPagesById.get(item.targetKey);
+  return item.shadowedSubPage ?? allPagesById.get(item.targetKey);
 }
 
 function withoutTarget(section: GuidelineSection): GuidelineSection {

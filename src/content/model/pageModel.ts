@@ -17,6 +17,12 @@ export interface MenuItem {
   targetKey: string;
   /** The target as written. */
   targetUrl?: string;
+  /**
+   * The sub-page the markdown reader made for this item when a later item of the same id (the
+   * same title in one section) took its place in `allPagesById`. The writer puts it back under
+   * this item, so the author's file keeps both; it travels with every copy of the item.
+   */
+  shadowedSubPage?: GuidelinePage;
 }
 
 export interface GuidelineSection {

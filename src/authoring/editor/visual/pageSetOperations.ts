@@ -3,10 +3,8 @@ import { escapeIdSlashes, type GuidelinePage, type GuidelinePages, type Guidelin
 /*
  * The visual editor's changes to a guideline. Each operation gives a new page set and leaves
  * its input untouched: a new map of pages, a new copy of the changed page with a new list of
- * sections, and every other page, section and menu item the very same object. Keeping untouched
- * items by reference matters: the markdown writer finds the sub-pages that a same-title item
- * shadowed through a table keyed by item object. `metaData` (the front matter) is carried over,
- * present or absent, so a visual edit never loses it.
+ * sections, and every other page, section and menu item the very same object. `metaData` (the
+ * front matter) is carried over, present or absent, so a visual edit never loses it.
  */
 
 /** Stores `page` under `pageId`; it becomes the root page when it carries the root page's id. */
