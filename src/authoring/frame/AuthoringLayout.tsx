@@ -1,7 +1,7 @@
 import Box from "@mui/material/Box";
 import Container from "@mui/material/Container";
 import Toolbar from "@mui/material/Toolbar";
-import { useEffect, useMemo, useRef, useState } from "react";
+import { useMemo, useState } from "react";
 import { Outlet } from "react-router";
 import { GuidelineProviderContext } from "../../content/loader/GuidelineProviderContext";
 import { defaultGuidelineProvider, type GuidelineProvider } from "../../content/sources/guidelineProvider";
@@ -10,6 +10,7 @@ import { AuthoringAppBar } from "./AuthoringAppBar";
 import type { AuthoringContext } from "./AuthoringContext";
 import { AuthoringDrawer } from "./AuthoringDrawer";
 import { createLocalFolderGuidelineProvider } from "../../content/sources/localFolder/localFolderGuidelineProvider";
+import { useRequest } from "../../lib/useRequest";
 
 const DRAWER_WIDTH = 240;
 const TITLE = "Clinical Guidelines Authoring";
@@ -20,30 +21,21 @@ const TITLE = "Clinical Guidelines Authoring";
  */
 export function AuthoringLayout() {
   const [directoryHandle, setDirectoryHandle] = useState<FileSystemDirectoryHandle>();
-  const [source, setSource] = useState<GuidelineProvider>(defaultGuidelineProvider);
-  const [ready, setReady] = useState(false);
   const [refreshCount, setRefreshCount] = useState(0);
 
-  // Builds are never cancelled; the source in force stays until one completes. Should two
-  // overlap and the older finish last, its scan is dropped rather than replacing a newer one.
-  const buildsStarted = useRef(0);
-  const buildInForce = useRef(0);
-  useEffect(() => {
-    if (!directoryHandle) return;
-    const build = ++buildsStarted.current;
-    createLocalFolderGuidelineProvider(directoryHandle).then(
-      (built) => {
-        if (build < buildInForce.current) return;
-        buildInForce.current = build;
-        setSource(built);
-        setReady(true);
-      },
-      (failure: unknown) => {
-        // The source in force and the ready flag stay as they were; a refresh tries again.
-        console.error(`Could not read the folder "${directoryHandle.name}":`, failure);
-      },
-    );
-  }, [directoryHandle, refreshCount]);
+  // Builds are never cancelled; the source in force stays until one completes, and an older
+  // build finishing after a newer one is dropped. A failed build changes nothing.
+  const build = useRequest(
+    ["localFolderSource", directoryHandle],
+    () => createLocalFolderGuidelineProvider(directoryHandle!),
+    {
+      enabled: directoryHandle !== undefined,
+      onError: (failure) => console.error(`Could not read the folder "${directoryHandle?.name}":`, failure),
+    },
+  );
+  const source = build.data ?? defaultGuidelineProvider;
+  const ready = build.data !== undefined;
+  const { refresh: rebuild } = build;
 
   const context = useMemo(
     (): AuthoringContext => ({
@@ -61,7 +53,10 @@ export function AuthoringLayout() {
       key={refreshCount}
       source={source}
       context={context}
-      onRefresh={() => setRefreshCount((count) => count + 1)}
+      onRefresh={() => {
+        setRefreshCount((count) => count + 1);
+        void rebuild();
+      }}
     />
   );
 }

@@ -1,7 +1,7 @@
 import Alert from "@mui/material/Alert";
 import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
-import { useEffect, useRef, useState } from "react";
+import { useState } from "react";
 import { useDropzone, type FileRejection } from "react-dropzone";
 import { TitledPanel } from "../../reader/common/TitledPanel";
 import { ChosenFileTable } from "./ChosenFileTable";
@@ -28,15 +28,6 @@ export function ImportWordDocumentPage() {
   const [displayName, setDisplayName] = useState("");
   const [uploadAndConvertState, setUploadAndConvertState] = useState(notStarted);
   const [resultUrl, setResultUrl] = useState<string>();
-
-  // A run goes on after the author leaves the page; what it reports then is dropped.
-  const shown = useRef(false);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
 
   const { getRootProps, getInputProps, open, isDragActive, isDragGlobal } = useDropzone({
     accept: DOCX_TYPES,
@@ -66,16 +57,9 @@ export function ImportWordDocumentPage() {
   const handleUploadAndConvertClick = () => {
     if (fileToUpload === undefined) return;
     setResultUrl(undefined);
-    void uploadAndConvert(
-      fileToUpload,
-      displayName,
-      (state) => {
-        if (shown.current) setUploadAndConvertState(state);
-      },
-      (url) => {
-        if (shown.current) setResultUrl(url);
-      },
-    );
+    // A run goes on after the author leaves the page; React drops what it reports then, since
+    // the page's state is gone with the page.
+    void uploadAndConvert(fileToUpload, displayName, setUploadAndConvertState, setResultUrl);
   };
 
   return (

@@ -6,10 +6,11 @@ import Stack from "@mui/material/Stack";
 import { GuidelineContext, defaultGuidelineContextValue, type GuidelineContextValue } from "./GuidelineContext";
 import { useGuidelineProvider } from "./GuidelineProviderContext";
 import { getTargetUrlSection } from "../embeddedPages/getTargetUrlSection";
-import { NO_GUIDELINES_PROVIDER, type GuidelineProvider } from "../sources/guidelineProvider";
-import type { GuidelineIndex, IndexEntry, LoadedGuideline } from "../model/pageModel";
+import { NO_GUIDELINES_PROVIDER } from "../sources/guidelineProvider";
+import type { GuidelineIndex, IndexEntry } from "../model/pageModel";
 import { toEncodedUrl } from "../index/slugs";
 import { errorMessage as messageOf } from "../../lib/errorMessage";
+import { useRequest } from "../../lib/useRequest";
 
 const SKELETON_DELAY_MS = 300;
 
@@ -32,73 +33,36 @@ export function GuidelineLoader({ children }: { children?: ReactNode }) {
   const { encodedUrl = "" } = useParams();
   const [searchParams] = useSearchParams();
 
-  const [indexState, setIndexState] = useState(emptyIndexState);
-  const [guideline, setGuideline] = useState<LoadedGuideline>();
+  // The first failure shown stays until the loader is made anew, though later requests still
+  // run and their answers still reach the context.
   const [errorMessage, setErrorMessage] = useState<string>();
-  // Which request last settled. Loading is derived from these rather than set inside the
-  // effects: a request is under way while the current inputs differ from the settled ones,
-  // so the index finishing and the guideline starting never flash a "not loading" frame.
-  const [settledIndex, setSettledIndex] = useState<{ load: GuidelineProvider["loadGuidelinesIndex"] }>();
-  const [settledGuideline, setSettledGuideline] = useState<{
-    path: string;
-    load: GuidelineProvider["loadGuideline"];
-  }>();
+  const showFailure = (error: unknown) => setErrorMessage(messageOf(error));
 
-  // Overlapping requests are not cancelled, but only the newest one for the current inputs may
-  // change state: an index from a source that is no longer active, or a guideline for a path
-  // that is no longer current, is dropped (also when it fails), so it can never replace the
-  // slug map or guideline of what the route now names.
-  useEffect(() => {
-    let current = true;
-    runAsync(() => {
+  const index = useRequest(
+    ["guidelineLoaderIndex", loadGuidelinesIndex],
+    async () => {
       if (!loadGuidelinesIndex) throw new Error(NO_GUIDELINES_PROVIDER);
-      return loadGuidelinesIndex();
-    }).then(
-      (index) => {
-        if (!current) return;
-        setIndexState(indexStateOf(index));
-        setSettledIndex({ load: loadGuidelinesIndex });
-      },
-      (error: unknown) => {
-        if (!current) return;
-        setErrorMessage(messageOf(error));
-        setSettledIndex({ load: loadGuidelinesIndex });
-      },
-    );
-    return () => {
-      current = false;
-    };
-  }, [loadGuidelinesIndex]);
-
+      return indexStateOf(await loadGuidelinesIndex());
+    },
+    { onError: showFailure },
+  );
+  const indexState = index.data ?? emptyIndexState;
   const path = indexState.slugMap.get(encodedUrl)?.path ?? "";
 
-  useEffect(() => {
-    if (path === "") return;
-    let current = true;
-    runAsync(() => {
+  const {
+    data: guideline,
+    setData: setGuideline,
+    loading: guidelineLoading,
+  } = useRequest(
+    ["guideline", path, loadGuideline],
+    () => {
       if (!loadGuideline) throw new Error(NO_GUIDELINES_PROVIDER);
       return loadGuideline(path);
-    }).then(
-      (loaded) => {
-        if (!current) return;
-        setGuideline(loaded);
-        setSettledGuideline({ path, load: loadGuideline });
-      },
-      (error: unknown) => {
-        if (!current) return;
-        setErrorMessage(messageOf(error));
-        setSettledGuideline({ path, load: loadGuideline });
-      },
-    );
-    return () => {
-      current = false;
-    };
-  }, [path, loadGuideline]);
+    },
+    { enabled: path !== "", onError: showFailure },
+  );
 
-  const indexLoading = settledIndex === undefined || settledIndex.load !== loadGuidelinesIndex;
-  const guidelineLoading =
-    path !== "" && (settledGuideline?.path !== path || settledGuideline.load !== loadGuideline);
-  const loading = indexLoading || guidelineLoading;
+  const loading = index.loading || guidelineLoading;
   // A slug that names no entry shows nothing, as on a first drawing, rather than the previous
   // guideline under an address that is not its own.
   const ready = !loading && errorMessage === undefined && guideline !== undefined && path !== "";
@@ -133,6 +97,7 @@ export function GuidelineLoader({ children }: { children?: ReactNode }) {
     };
   }, [
     guideline,
+    setGuideline,
     path,
     getUriTransformer,
     getEndsWithUriTransformer,
@@ -199,7 +164,3 @@ function decodeOrKeep(text: string): string {
   }
 }
 
-/** Runs a load so that a synchronous throw becomes a rejection like any other failure. */
-async function runAsync<T>(load: () => Promise<T>): Promise<T> {
-  return load();
-}

@@ -2,7 +2,7 @@ import InfoOutlinedIcon from "@mui/icons-material/InfoOutlined";
 import Box from "@mui/material/Box";
 import Link from "@mui/material/Link";
 import Typography from "@mui/material/Typography";
-import { useEffect, useLayoutEffect, useRef, useState } from "react";
+import { useLayoutEffect, useRef, useState } from "react";
 import { Link as RouterLink } from "react-router";
 import { useGuidelineProvider } from "../../content/loader/GuidelineProviderContext";
 import type { GuidelineProvider } from "../../content/sources/guidelineProvider";
@@ -14,29 +14,21 @@ import {
   isBannerShown,
   isErrorPage,
   needsViewMore,
-  type BannerValues,
 } from "./aboveTheFoldRules";
 import { MarkdownContent } from "../markdown/MarkdownContent";
-import { useInterval } from "../../lib/useInterval";
+import { useRequest } from "../../lib/useRequest";
 
 const RELOAD_PERIOD_MS = 300_000;
 const BANNER_PAGE_SLUG = toEncodedUrl("About/Above The Fold");
 
 const ignoreImageError = () => {};
 
-/** Stores the source's banner page; a failure, or one of the sources' error pages, changes nothing. */
-function loadBannerPage(
-  source: GuidelineProvider,
-  stillActive: () => boolean,
-  setPage: (page: GuidelinePage) => void,
-): void {
-  source.loadAboveTheFoldGuideline?.().then(
-    (guideline) => {
-      const root = guideline.pages.rootPage;
-      if (stillActive() && !isErrorPage(root)) setPage(root);
-    },
-    () => {},
-  );
+/** The banner page; one of the sources' error pages counts as a failure, so it never replaces a stored page. */
+async function loadBannerPage(source: GuidelineProvider): Promise<GuidelinePage> {
+  if (!source.loadAboveTheFoldGuideline) throw new Error("No banner page");
+  const root = (await source.loadAboveTheFoldGuideline()).pages.rootPage;
+  if (isErrorPage(root)) throw new Error(root.title);
+  return root;
 }
 
 const bannerSx = {
@@ -73,28 +65,21 @@ const bannerSx = {
  */
 export function AboveTheFoldMessage() {
   const provider = useGuidelineProvider();
-  const [page, setPage] = useState<GuidelinePage>();
-  const [values, setValues] = useState<BannerValues>();
   const [showMore, setShowMore] = useState(false);
   const textBox = useRef<HTMLDivElement>(null);
 
-  // Completions from a source that is no longer active are dropped.
-  const activeSource = useRef(provider);
-  const isActive = (source: GuidelineProvider) => activeSource.current === source;
-
-  useEffect(() => {
-    activeSource.current = provider;
-    const stillActive = () => activeSource.current === provider;
-    provider.loadGuidelinesIndex?.().then(
-      (index) => {
-        if (stillActive()) setValues(bannerReplacementValues(index));
-      },
-      () => {},
-    );
-    loadBannerPage(provider, stillActive, setPage);
-  }, [provider]);
-
-  useInterval(() => loadBannerPage(provider, () => isActive(provider), setPage), RELOAD_PERIOD_MS);
+  // Two loads side by side; a failure, at opening or at a reload, keeps what was stored. The
+  // count and date are made once per source; the page is loaded again every five minutes.
+  const { loadGuidelinesIndex } = provider;
+  const { data: values } = useRequest(
+    ["bannerValues", loadGuidelinesIndex],
+    async () => bannerReplacementValues(await loadGuidelinesIndex!()),
+    { enabled: loadGuidelinesIndex !== undefined },
+  );
+  const { data: page } = useRequest(["bannerPage", provider], () => loadBannerPage(provider), {
+    enabled: provider.loadAboveTheFoldGuideline !== undefined,
+    refreshInterval: RELOAD_PERIOD_MS,
+  });
 
   const shown = isBannerShown(page, values);
   const text = shown && page && values ? bannerText(page, values) : "";

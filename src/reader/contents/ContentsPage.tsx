@@ -1,9 +1,8 @@
 import Box from "@mui/material/Box";
 import List from "@mui/material/List";
 import ListItem from "@mui/material/ListItem";
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useEffect } from "react";
 import { useGuidelineProvider } from "../../content/loader/GuidelineProviderContext";
-import type { GuidelineProvider } from "../../content/sources/guidelineProvider";
 import { AboveTheFoldMessage } from "../banner/AboveTheFoldMessage";
 import { useBranding, type Environment } from "../branding/BrandingContext";
 import { CategoryPanel } from "./CategoryPanel";
@@ -21,11 +20,11 @@ import {
   type CategoryGrouping,
 } from "./contentsPageState";
 import { useHistoryState } from "../../lib/useHistoryState";
-import { useInterval } from "../../lib/useInterval";
+import { useRequest } from "../../lib/useRequest";
 
 const REFRESH_PERIOD_MS = 300_000;
 
-type LoadIndex = GuidelineProvider["loadGuidelinesIndex"];
+const noGrouping: CategoryGrouping = new Map();
 
 export interface ContentsPageProps {
   environment?: Environment;
@@ -42,8 +41,6 @@ export function ContentsPage({ environment = "normal", showAbout = false }: Cont
   const { appTitle, setEnvironment, setThemeFromName } = useBranding();
   const { loadGuidelinesIndex } = useGuidelineProvider();
 
-  const [errorMessage, setErrorMessage] = useState<string>();
-  const [grouping, setGrouping] = useState<CategoryGrouping>(() => new Map());
   const [expandedCategories, setExpandedCategories] = useHistoryState<string[]>(
     [],
     EXPANDED_CATEGORIES,
@@ -55,49 +52,25 @@ export function ContentsPage({ environment = "normal", showAbout = false }: Cont
     setThemeFromName("");
   }, [environment, setEnvironment, setThemeFromName]);
 
-  // Loads and refreshes may overlap; the last to complete decides what shows. A completion
-  // that belongs to a source or setting no longer in force is dropped, so another family's
-  // index can never replace this one's.
-  const generation = useRef(0);
-  const fetchGrouping = useCallback(async (run: number, load: LoadIndex, includeAbout: boolean) => {
-    try {
-      const next = await loadGrouping(load, includeAbout);
-      if (run !== generation.current) return;
-      setGrouping(next);
-      setErrorMessage(undefined);
-    } catch (failure) {
-      if (run === generation.current) setErrorMessage(failureMessage(failure));
-    }
-  }, []);
-
-  // The page is loading while the index for the current source and setting has not yet
-  // arrived (or failed); a refresh never brings the placeholder back.
-  const [settled, setSettled] = useState<{ load: LoadIndex; showAbout: boolean }>();
-  const loading = !settled || settled.load !== loadGuidelinesIndex || settled.showAbout !== showAbout;
-
-  useEffect(() => {
-    const run = ++generation.current;
-    void fetchGrouping(run, loadGuidelinesIndex, showAbout).then(() => {
-      if (run === generation.current) setSettled({ load: loadGuidelinesIndex, showAbout });
-    });
-  }, [loadGuidelinesIndex, showAbout, fetchGrouping]);
-
-  // Never shows the loading placeholder: the last grouping stays while the refresh runs.
-  const refresh = async () => {
-    setErrorMessage(undefined);
-    await fetchGrouping(generation.current, loadGuidelinesIndex, showAbout);
-  };
-
-  useInterval(() => void refresh(), REFRESH_PERIOD_MS);
+  // A refresh (every five minutes, or asked for) clears a failure first and never shows the
+  // placeholder: the last grouping stays while it runs.
+  const {
+    data: grouping = noGrouping,
+    failure,
+    loading,
+    refresh,
+  } = useRequest(["contentsGrouping", loadGuidelinesIndex, showAbout], () => loadGrouping(loadGuidelinesIndex, showAbout), {
+    refreshInterval: REFRESH_PERIOD_MS,
+  });
 
   const togglePanel = (category: string) => setExpandedCategories(toggleCategory(expandedCategories, category));
 
   if (loading) return <LoadingPlaceholder />;
 
-  if (errorMessage !== undefined) {
+  if (failure !== undefined) {
     return (
       <List>
-        <ListItem>{errorMessage}</ListItem>
+        <ListItem>{failureMessage(failure.error)}</ListItem>
       </List>
     );
   }

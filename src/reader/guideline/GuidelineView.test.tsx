@@ -152,21 +152,22 @@ describe("GuidelineView", () => {
     expect(setThemeFromName).not.toHaveBeenCalled();
   });
 
-  it("calls setThemeFromName with the root title after every drawing of a page", () => {
+  it("sets the title and theme from the root title when it changes, not at every drawing", () => {
     const setThemeFromName = vi.fn();
-    const draw = (pageId?: string) => (
+    const draw = (values: Partial<GuidelineContextValue>) => (
       <BrandingContext value={{ ...defaultBrandingContextValue, setThemeFromName, removeSiteSpecifierFromName }}>
         <MemoryRouter initialEntries={["/Cardiology-Heart_Failure_(aqk)"]}>
-          <GuidelineContext value={contextValue({ pageId })}>{routes(<GuidelineView />)}</GuidelineContext>
+          <GuidelineContext value={contextValue(values)}>{routes(<GuidelineView />)}</GuidelineContext>
         </MemoryRouter>
       </BrandingContext>
     );
-    const { rerender } = render(draw());
-    expect(setThemeFromName).toHaveBeenLastCalledWith("Heart Failure (aqk)");
-    const calls = setThemeFromName.mock.calls.length;
-    rerender(draw(dosesPage.id));
-    expect(setThemeFromName.mock.calls.length).toBeGreaterThan(calls);
-    expect(setThemeFromName).toHaveBeenLastCalledWith("Heart Failure (aqk)");
+    const { rerender } = render(draw({}));
+    expect(setThemeFromName.mock.calls).toEqual([["Heart Failure (aqk)"]]);
+    rerender(draw({ pageId: dosesPage.id }));
+    rerender(draw({ pageId: dosesPage.id, singlePageRender: true }));
+    expect(setThemeFromName.mock.calls).toEqual([["Heart Failure (aqk)"]]);
+    rerender(draw({ guidelines: loaded({ ...rootPage, title: "Sepsis (sqk)" }) }));
+    expect(setThemeFromName.mock.calls).toEqual([["Heart Failure (aqk)"], ["Sepsis (sqk)"]]);
   });
 
   it("shows an embedded page for targetUrl: the page's title, its version label as subheading, one section without footer", async () => {

@@ -1,5 +1,5 @@
 import Box from "@mui/material/Box";
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useRef } from "react";
 import { flushSync } from "react-dom";
 import { useReactToPrint } from "react-to-print";
 import { buildSettings } from "../../content/sources/buildSettings";
@@ -11,6 +11,7 @@ import { GuidelinesAppBar } from "../shell/GuidelinesAppBar";
 import { PageHeaderExtra } from "./PageHeaderExtra";
 import { PageHeading } from "./PageHeading";
 import { shownPage } from "./shownPage";
+import { useRequest } from "../../lib/useRequest";
 
 const printFonts = [{ family: "Roboto", source: buildSettings.printFontSource, weight: "400" }];
 
@@ -39,7 +40,7 @@ export function GuidelineView() {
     useGuidelineContext();
   const { appTitle, setThemeFromName, removeSiteSpecifierFromName } = useBranding();
   // Empty until the phone shell answers: until then the bar shows its back button.
-  const [platform, setPlatform] = useState("");
+  const { data: platform = "" } = useRequest(["devicePlatform"], requestDevicePlatform);
   const printedRef = useRef<HTMLDivElement>(null);
 
   const { rootPage, allPagesById } = guidelines.pages;
@@ -54,23 +55,11 @@ export function GuidelineView() {
     onAfterPrint: afterPrint,
   });
 
+  const pageShown = page !== undefined;
+  const rootTitle = rootPage.title;
   useEffect(() => {
-    let onScreen = true;
-    requestDevicePlatform().then(
-      (name) => {
-        if (onScreen) setPlatform(name);
-      },
-      () => {},
-    );
-    return () => {
-      onScreen = false;
-    };
-  }, []);
-
-  // On every drawing of a page; the provider ignores a title and theme that it already has.
-  useEffect(() => {
-    if (page !== undefined) setThemeFromName(rootPage.title);
-  });
+    if (pageShown) setThemeFromName(rootTitle);
+  }, [pageShown, rootTitle, setThemeFromName]);
 
   if (page === undefined) return <div />;
 

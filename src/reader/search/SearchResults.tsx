@@ -4,7 +4,7 @@ import List from "@mui/material/List";
 import ListItem from "@mui/material/ListItem";
 import ListItemText from "@mui/material/ListItemText";
 import Typography from "@mui/material/Typography";
-import { useEffect, useState } from "react";
+import { useDeferredValue, useMemo, useState } from "react";
 import { useGuidelineProvider } from "../../content/loader/GuidelineProviderContext";
 import { NO_GUIDELINES_PROVIDER } from "../../content/sources/guidelineProvider";
 import { SearchResultButton } from "./SearchResultButton";
@@ -12,51 +12,35 @@ import {
   buildSearchIndex,
   computeSearchResults,
   emptySearchIndex,
-  type SearchIndex,
   type SearchListItem,
-  type SearchResultList,
 } from "./guidelineSearch";
 import { errorMessage } from "../../lib/errorMessage";
+import { useRequest } from "../../lib/useRequest";
 
 export interface SearchResultsProps {
   searchText: string;
   handleClose: () => void;
 }
 
-const emptyResultList: SearchResultList = { q: "", items: [] };
 
 /** Loads the active source's index and lists the guidelines that match the search text. */
 export function SearchResults({ searchText, handleClose }: SearchResultsProps) {
-  const provider = useGuidelineProvider();
+  const { loadGuidelinesIndex } = useGuidelineProvider();
+  // A failure stays for as long as the results are drawn.
   const [error, setError] = useState<string>();
-  const [searchIndex, setSearchIndex] = useState<SearchIndex>(emptySearchIndex);
-  const [resultList, setResultList] = useState<SearchResultList>(emptyResultList);
+  const { data: searchIndex = emptySearchIndex } = useRequest(
+    ["searchIndex", loadGuidelinesIndex],
+    async () => {
+      if (!loadGuidelinesIndex) throw new Error(NO_GUIDELINES_PROVIDER);
+      return buildSearchIndex((await loadGuidelinesIndex()).indexEntries);
+    },
+    { onError: (reason) => setError(errorMessage(reason)) },
+  );
 
-  useEffect(() => {
-    const loading = provider.loadGuidelinesIndex
-      ? provider.loadGuidelinesIndex()
-      : Promise.reject(new Error(NO_GUIDELINES_PROVIDER));
-    // An index that arrives after the source has changed belongs to no current source.
-    let current = true;
-    loading.then(
-      (index) => {
-        if (current) setSearchIndex(buildSearchIndex(index.indexEntries));
-      },
-      (reason: unknown) => {
-        if (current) setError(errorMessage(reason));
-      },
-    );
-    return () => {
-      current = false;
-    };
-  }, [provider]);
-
-  useEffect(() => {
-    // Leaves the keystroke's own frame first; a newer text replaces a list not yet computed,
-    // so the list shown last is always the one for the latest text.
-    const timer = setTimeout(() => setResultList(computeSearchResults(searchIndex, searchText)), 0);
-    return () => clearTimeout(timer);
-  }, [searchIndex, searchText]);
+  // The keystroke is drawn first; the list follows for the latest text, a list for an older
+  // text being left unfinished when a newer one arrives.
+  const deferredText = useDeferredValue(searchText);
+  const resultList = useMemo(() => computeSearchResults(searchIndex, deferredText), [searchIndex, deferredText]);
 
   if (error !== undefined) {
     return (

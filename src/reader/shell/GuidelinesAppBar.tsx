@@ -8,10 +8,11 @@ import Menu from "@mui/material/Menu";
 import MenuItem from "@mui/material/MenuItem";
 import Toolbar from "@mui/material/Toolbar";
 import Typography from "@mui/material/Typography";
-import { useEffect, useState } from "react";
+import { useState } from "react";
 import { requestDevicePlatform } from "./devicePlatform";
 import { aboutRouterLink, authoringRouterLink, homeRouterLink } from "./routerLinks";
 import { SearchButton } from "../search/SearchButton";
+import { useRequest } from "../../lib/useRequest";
 
 export interface GuidelinesAppBarProps {
   appTitle: string;
@@ -25,20 +26,7 @@ export interface GuidelinesAppBarProps {
 export function GuidelinesAppBar({ appTitle, showSearch = false, showNav = false, onPrint }: GuidelinesAppBarProps) {
   const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
   // The bar behaves as in a browser until the shell has answered.
-  const [platform, setPlatform] = useState("web");
-
-  useEffect(() => {
-    let drawn = true;
-    requestDevicePlatform().then(
-      (name) => {
-        if (drawn) setPlatform(name);
-      },
-      () => {},
-    );
-    return () => {
-      drawn = false;
-    };
-  }, []);
+  const { data: platform = "web" } = useRequest(["devicePlatform"], requestDevicePlatform);
 
   const closeMenu = () => setMenuAnchor(null);
 
