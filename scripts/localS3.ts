@@ -15,6 +15,7 @@ import { fileURLToPath, pathToFileURL } from "node:url";
 import { parseArgs } from "node:util";
 import { loadEnv } from "vite";
 import { createS3Client, fixedCredentials, type S3Client } from "../src/content/sources/s3/s3Client.ts";
+import { fixedBuildValues } from "../src/content/sources/fixedBuildValues.ts";
 import { portArgument } from "./cliArguments.ts";
 
 export const LOCAL_S3_ACCESS_KEY_ID = "S3RVER";
@@ -47,18 +48,16 @@ export interface TrustBuckets {
 
 /** The trust's buckets as the build sees them (.env, overridden by the environment). */
 export async function trustBuckets(): Promise<TrustBuckets> {
-  // Imported late: tests point the build settings at a local server before anything reads them.
-  const { buildSettings } = await import("../src/content/sources/buildSettings.ts");
   const env = loadEnv("production", process.cwd(), "VITE_");
   return {
     published: env.VITE_PUBLISHED_BUCKET ?? "",
     staging: env.VITE_STAGING_BUCKET ?? "",
     workInProgress: env.VITE_WORK_IN_PROGRESS_BUCKET ?? "",
-    authoringHelp: buildSettings.authoringHelpBucket,
+    authoringHelp: fixedBuildValues.authoringHelpBucket,
     contentPrefix: env.VITE_CONTENT_PREFIX ?? "",
-    authoringHelpPrefix: buildSettings.authoringHelpPrefix,
-    conversionInput: buildSettings.conversionInputBucket,
-    conversionOutput: buildSettings.conversionOutputBucket,
+    authoringHelpPrefix: fixedBuildValues.authoringHelpPrefix,
+    conversionInput: fixedBuildValues.conversionInputBucket,
+    conversionOutput: fixedBuildValues.conversionOutputBucket,
   };
 }
 

@@ -5,6 +5,7 @@ import { dirname, join } from "node:path";
 import { parseGuidelineMarkdown } from "../src/content/dialect/guidelineMarkdownReader.ts";
 import { mapPagesById, type GuidelinePage } from "../src/content/model/pageModel.ts";
 import { localS3Client, startLocalS3, type LocalS3 } from "./localS3.ts";
+import { createS3GuidelineProvider } from "../src/content/sources/s3/s3GuidelineProvider.ts";
 import { metadataForPublishing, pagesForPublishing, preparePublication, publishRepository } from "./publishRepository.ts";
 
 const SEPSIS = `---
@@ -132,13 +133,8 @@ describe("publishRepository into a local S3 server", () => {
 
   beforeAll(async () => {
     server = await startLocalS3({ port: 0 });
-    vi.stubEnv("VITE_S3_ENDPOINT", server.endpoint);
-    vi.stubEnv("VITE_S3_ACCESS_KEY_ID", "S3RVER");
-    vi.stubEnv("VITE_S3_SECRET_ACCESS_KEY", "S3RVER");
-    vi.resetModules();
   });
   afterAll(async () => {
-    vi.unstubAllEnvs();
     await server?.stop();
   });
 
@@ -146,10 +142,10 @@ describe("publishRepository into a local S3 server", () => {
     const client = localS3Client(server.endpoint);
     const bucket = "aldmere-guidelines-workinprogress-json";
     await publishRepository(repository, { client, bucket, prefix: "public", indexFileNames: ["index.json", "index-restricted.json"] });
-    const { createS3GuidelineProvider } = await import("../src/content/sources/s3/s3GuidelineProvider.ts");
+    const connection = { client, endpoint: server.endpoint };
 
     for (const indexFileName of ["index.json", "index-restricted.json"]) {
-      const index = await createS3GuidelineProvider(bucket, "public", indexFileName).loadGuidelinesIndex!();
+      const index = await createS3GuidelineProvider(bucket, "public", indexFileName, connection).loadGuidelinesIndex!();
       expect(index.indexEntries.map((entry) => [entry.path, entry.metadata])).toEqual([
         ["About/About", { Keywords: ["about"] }],
         ["Cardiology/Adult & Elderly/Chest pain", {}],
@@ -158,7 +154,7 @@ describe("publishRepository into a local S3 server", () => {
       expect(index.guidelineCount).toBe(2);
     }
 
-    const provider = createS3GuidelineProvider(bucket, "public", "index-restricted.json");
+    const provider = createS3GuidelineProvider(bucket, "public", "index-restricted.json", connection);
     const sepsis = await provider.loadGuideline!("Cardiology/Sepsis");
     const expected = parseGuidelineMarkdown(SEPSIS);
     expect(sepsis.pages.rootPage).toEqual(expected.rootPage);

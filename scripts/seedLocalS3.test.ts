@@ -1,23 +1,20 @@
 import { resolve } from "node:path";
+import type { S3Connection } from "../src/content/sources/s3/guidelineS3Client.ts";
+import { createS3GuidelineProvider } from "../src/content/sources/s3/s3GuidelineProvider.ts";
 import { localS3Client, seedLocalS3, startLocalS3, type LocalS3 } from "./localS3.ts";
 import { preparePublication } from "./publishRepository.ts";
 
 vi.mock("@capacitor/network", () => ({ Network: { getStatus: () => Promise.resolve({ connected: true }) } }));
 
 let server: LocalS3;
-let s3: typeof import("../src/content/sources/s3/s3GuidelineProvider.ts");
+let connection: S3Connection;
 
 beforeAll(async () => {
   server = await startLocalS3({ port: 0 });
   await seedLocalS3(server.endpoint);
-  vi.stubEnv("VITE_S3_ENDPOINT", server.endpoint);
-  vi.stubEnv("VITE_S3_ACCESS_KEY_ID", "S3RVER");
-  vi.stubEnv("VITE_S3_SECRET_ACCESS_KEY", "S3RVER");
-  vi.resetModules();
-  s3 = await import("../src/content/sources/s3/s3GuidelineProvider.ts");
+  connection = { client: localS3Client(server.endpoint), endpoint: server.endpoint };
 });
 afterAll(async () => {
-  vi.unstubAllEnvs();
   await server?.stop();
 });
 
@@ -30,7 +27,7 @@ describe("seedLocalS3", () => {
     ["aldmere-guidelines-authoringhelp-json", "main", "index.json"],
   ])("fills %s (prefix %s, %s) with the sample repository, every guideline readable", async (bucket, prefix, indexFileName) => {
     const publication = await preparePublication(resolve("demo/repository"), prefix);
-    const provider = s3.createS3GuidelineProvider(bucket, prefix, indexFileName);
+    const provider = createS3GuidelineProvider(bucket, prefix, indexFileName, connection);
 
     const index = await provider.loadGuidelinesIndex!();
 

@@ -149,7 +149,10 @@ describe("the route table", () => {
 describe("the route sources", () => {
   it("are made once, at the first drawing, and kept when the family is left and entered again", async () => {
     const { rerender, tag } = renderAppAt("/");
-    expect(vi.mocked(createS3GuidelineProvider).mock.calls).toEqual(sourceCalls);
+    const calls = vi.mocked(createS3GuidelineProvider).mock.calls;
+    expect(calls.map((call) => call.slice(0, 3))).toEqual(sourceCalls);
+    // All five read through the one client of the page.
+    expect(new Set(calls.map((call) => call[3])).size).toBe(1);
     expect(await screen.findByText(`contents {} from ${tag(1)}`)).toBeInTheDocument();
 
     rerender(<App />);

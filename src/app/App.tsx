@@ -20,13 +20,15 @@ import { ContentsPage } from "../reader/contents/ContentsPage";
 import { LazyScreen } from "../reader/shell/LazyScreen";
 import { ReaderLayout } from "../reader/shell/ReaderLayout";
 import { createRouteSources, type RouteSources } from "./routeSources";
+import { buildSettings } from "../content/sources/buildSettings";
 import { ScrollToTop } from "../reader/shell/ScrollToTop";
 import { usePageViews } from "../reader/shell/usePageViews";
 
 /** The application root: branding, the phones' safe-area margin, the router and the routes. */
-export function App() {
-  // Made at the first drawing and kept for the page's life, each with the index it has cached.
-  const [sources] = useState(createRouteSources);
+export function App({ sources: given }: { sources?: RouteSources }) {
+  // Made at start-up (or at the first drawing) and kept for the page's life, each with the
+  // index it has cached.
+  const [sources] = useState(() => given ?? createRouteSources(buildSettings));
   useEffect(() => prefetchSoon(prefetchGuidelineRoute), []);
   return (
     <BrandingProvider>

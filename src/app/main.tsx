@@ -1,5 +1,6 @@
-// Start-up, in this order. Importing ./lazyScreens first defines the authoring screens that
-// load on first use.
+// Start-up, in this order. ./startUpSources comes first of all: it starts the index read.
+// Importing ./lazyScreens next defines the authoring screens that load on first use.
+import { startUpSources } from "./startUpSources";
 import "./lazyScreens";
 import { App as PhoneShell } from "@capacitor/app";
 import CssBaseline from "@mui/material/CssBaseline";
@@ -20,7 +21,7 @@ if (!rootElement) throw new Error("No root element");
 createRoot(rootElement).render(
   <StyledEngineProvider injectFirst>
     <CssBaseline />
-    <App />
+    <App sources={startUpSources} />
   </StyledEngineProvider>,
 );
 

@@ -1,24 +1,61 @@
-import { buildSettings } from "../content/sources/buildSettings";
-import type { GuidelineProvider } from "../content/sources/guidelineProvider";
-import { createS3GuidelineProvider } from "../content/sources/s3/s3GuidelineProvider";
+import type { BuildSettings } from "../content/sources/buildSettings";
+import { createS3Connection, type S3Connection } from "../content/sources/s3/guidelineS3Client";
+import { createS3GuidelineProvider, type S3GuidelineProvider } from "../content/sources/s3/s3GuidelineProvider";
 
 /** The S3 source of each route family that reads from a bucket. */
 export interface RouteSources {
-  published: GuidelineProvider;
-  staging: GuidelineProvider;
-  workInProgress: GuidelineProvider;
+  published: S3GuidelineProvider;
+  staging: S3GuidelineProvider;
+  workInProgress: S3GuidelineProvider;
   /** A second source over the published bucket, with its own cached index. */
-  branchComparisonReport: GuidelineProvider;
-  authoringHelp: GuidelineProvider;
+  branchComparisonReport: S3GuidelineProvider;
+  authoringHelp: S3GuidelineProvider;
 }
 
-export function createRouteSources(): RouteSources {
-  const { publishedBucket, stagingBucket, workInProgressBucket, contentPrefix } = buildSettings;
+/**
+ * The five sources, all reading through one connection: by default the one the settings
+ * describe, with the guest credentials kept in the page's own storage.
+ */
+export function createRouteSources(
+  settings: BuildSettings,
+  connection: S3Connection = createS3Connection(settings, pageStorage()),
+): RouteSources {
+  const { publishedBucket, stagingBucket, workInProgressBucket, contentPrefix } = settings;
+  const source = (bucket: string, prefix: string, indexFileName: string) =>
+    createS3GuidelineProvider(bucket, prefix, indexFileName, connection);
   return {
-    published: createS3GuidelineProvider(publishedBucket, contentPrefix, "index.json"),
-    staging: createS3GuidelineProvider(stagingBucket, contentPrefix, "index.json"),
-    workInProgress: createS3GuidelineProvider(workInProgressBucket, contentPrefix, "index-restricted.json"),
-    branchComparisonReport: createS3GuidelineProvider(publishedBucket, contentPrefix, "index.json"),
-    authoringHelp: createS3GuidelineProvider(buildSettings.authoringHelpBucket, buildSettings.authoringHelpPrefix, "index.json"),
+    published: source(publishedBucket, contentPrefix, "index.json"),
+    staging: source(stagingBucket, contentPrefix, "index.json"),
+    workInProgress: source(workInProgressBucket, contentPrefix, "index-restricted.json"),
+    branchComparisonReport: source(publishedBucket, contentPrefix, "index.json"),
+    authoringHelp: source(settings.authoringHelpBucket, settings.authoringHelpPrefix, "index.json"),
   };
+}
+
+/** The source whose index the address will ask for first, if any. */
+export function routeSourceForPath(sources: RouteSources, pathname: string): S3GuidelineProvider | undefined {
+  const [first = "", second = "", third = ""] = pathname.split("/").filter((segment) => segment !== "");
+  switch (first) {
+    case "staging":
+      return sources.staging;
+    case "workinprogress":
+      return sources.workInProgress;
+    case "authoringhelp":
+      return sources.authoringHelp;
+    case "admin":
+      return undefined;
+    case "authoring":
+      return second === "branchcomparisonreport" && third !== "" ? sources.branchComparisonReport : undefined;
+    default:
+      return sources.published;
+  }
+}
+
+// Storage can be switched off, in which case reading the property itself throws.
+function pageStorage(): Storage | undefined {
+  try {
+    return window.localStorage;
+  } catch {
+    return undefined;
+  }
 }

@@ -1,27 +1,23 @@
 // @vitest-environment node
 import { AwsClient } from "aws4fetch";
-import { localS3Client, pointAppAtLocalS3, startLocalS3, type LocalS3 } from "../../testing/localS3";
+import { localS3Client, startLocalS3, type LocalS3 } from "../../testing/localS3";
+import { buildSettings } from "../../content/sources/buildSettings";
 import type { S3Client } from "../../content/sources/s3/s3Client";
+import * as module from "./uploadAndConvert";
 import type { UploadAndConvertState } from "./uploadAndConvert";
 
 // uploadAndConvert against a real local S3 server, with a stand-in for the conversion service.
-type Module = typeof import("./uploadAndConvert");
-
 let server: LocalS3;
 let client: S3Client;
-let module: Module;
-let inputBucket: string;
-let outputBucket: string;
+let settings: typeof buildSettings;
+const { conversionInputBucket: inputBucket, conversionOutputBucket: outputBucket } = buildSettings;
 
 beforeAll(async () => {
   server = await startLocalS3({ port: 0 });
-  pointAppAtLocalS3(server.endpoint);
-  module = await import("./uploadAndConvert");
-  ({ conversionInputBucket: inputBucket, conversionOutputBucket: outputBucket } = (await import("../../content/sources/buildSettings")).buildSettings);
+  settings = { ...buildSettings, s3Endpoint: server.endpoint };
   client = localS3Client(server.endpoint);
 });
 afterAll(async () => {
-  vi.unstubAllEnvs();
   await server?.stop();
 });
 afterEach(() => {
@@ -65,7 +61,7 @@ async function run(file: Blob, displayName: string, pause?: (milliseconds: numbe
       urls.push(url);
       order.push("url");
     },
-    { pause },
+    { pause, client, settings },
   );
   return { states, urls, order, brief: states.map(({ upload, conversion, error }) => [upload, conversion, error?.message]) };
 }
@@ -158,4 +154,28 @@ it("times out after 25 looks over two minutes when no result comes", async () =>
   expect(urls).toEqual([]);
   expect(looks()).toBe(25);
   expect(pauses).toEqual(Array(24).fill(5000));
+});
+
+it.each([
+  ["a tab", "Ward\tA.docx", "The display name must not hold a tab or a line break."],
+  ["a line break", "Ward A\n.docx x", "The display name must not hold a tab or a line break."],
+  ["a name too long for the store", "W".repeat(300) + ".docx", /^The display name is too long: use at most 150 characters/],
+  ["a \"..\" part", "../aldmere-guidelines-main/x.docx", 'The display name must not have a part that is just "." or ".." between slashes.'],
+])("refuses a display name with %s before anything is stored, and the server goes on", async (_case, displayName, message) => {
+  const listed = async () => (await client.listObjectsV2({ Bucket: inputBucket })).KeyCount;
+  const before = await listed();
+  const { states, urls } = await run(docx(), displayName, quickPauses().pause);
+  expect(states.map(({ upload, conversion }) => [upload, conversion])).toEqual([
+    ["IN PROGRESS", "NOT STARTED"],
+    ["ERROR", "NOT STARTED"],
+  ]);
+  expect(states[1]?.error?.message).toMatch(message);
+  expect(urls).toEqual([]);
+  expect(await listed()).toBe(before);
+});
+
+it("stores a name of the longest length allowed", async () => {
+  const longest = "W".repeat(module.MAX_DISPLAY_NAME_BYTES - ".docx".length) + ".docx";
+  const { brief } = await run(docx(), longest, quickPauses().pause);
+  expect(brief[1]).toEqual(["COMPLETED SUCCESSFULLY", "IN PROGRESS", undefined]);
 });

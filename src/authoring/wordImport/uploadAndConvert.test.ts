@@ -86,6 +86,17 @@ describe("encodeS3KeyForUrl", () => {
     expect(decodeURIComponent(path.replaceAll("+", " "))).toBe(`/aldmere-word-to-markdown-out/${key}`);
   });
 
+  it.each(["id/../aldmere-guidelines-main-json/index.zip", "id/./x.zip", "id/.."])(
+    "never gives an address for %j, whose dot parts the URL parser would resolve away",
+    (key) => {
+      expect(() => resultUrlFor(key)).toThrow(/"\." or "\.\." part/);
+    },
+  );
+
+  it("keeps dots that are part of a name", () => {
+    expect(new URL(resultUrlFor("id/.../..x/x..zip")).pathname).toBe("/aldmere-word-to-markdown-out/id/.../..x/x..zip");
+  });
+
   it("is path-style on the regional endpoint over HTTPS", () => {
     expect(resultUrlFor("id/A & B, 2.zip")).toBe(
       "https://s3.eu-west-1.amazonaws.com/aldmere-word-to-markdown-out/id/A+%26+B%2C+2.zip",

@@ -1,5 +1,5 @@
 import { generate } from "short-uuid";
-import { buildSettings, s3EndpointUrl } from "../../content/sources/buildSettings";
+import { buildSettings, s3EndpointUrl, type BuildSettings } from "../../content/sources/buildSettings";
 import { createS3ClientFromSettings } from "../../content/sources/s3/guidelineS3Client";
 import type { S3Client } from "../../content/sources/s3/s3Client";
 import { toError } from "../../lib/errorMessage";
@@ -32,8 +32,29 @@ let importClient: S3Client | undefined;
 
 // The import's own client, made at its first use so that nothing of it runs at start-up.
 function importS3Client(): S3Client {
-  importClient ??= createS3ClientFromSettings();
+  importClient ??= createS3ClientFromSettings(buildSettings);
   return importClient;
+}
+
+// A longer name breaks stores that keep each key as a file name (255 bytes, the local S3
+// server among them), once the id and the store's own endings are added.
+export const MAX_DISPLAY_NAME_BYTES = 150;
+
+/**
+ * Why a display name cannot be used, or nothing. A tab or line break would stay in the key but
+ * not survive in the offered address; a "." or ".." part between slashes cannot be named by
+ * an address at all.
+ */
+export function displayNameProblem(displayName: string): string | undefined {
+  const name = displayName.trim();
+  if (/[\t\n\v\f\r\u0085\u2028\u2029]/.test(name)) return "The display name must not hold a tab or a line break.";
+  if (new TextEncoder().encode(name).length > MAX_DISPLAY_NAME_BYTES) {
+    return `The display name is too long: use at most ${MAX_DISPLAY_NAME_BYTES} characters (accented letters count as two).`;
+  }
+  if (name.split("/").some((part) => part === "." || part === "..")) {
+    return 'The display name must not have a part that is just "." or ".." between slashes.';
+  }
+  return undefined;
 }
 
 /** The input bucket's key: the id, "/", and the name trimmed with its runs of spaces made one. */
@@ -68,9 +89,18 @@ export function encodeS3KeyForUrl(key: string): string {
     .replaceAll(" ", "+");
 }
 
-/** Path-style on the regional endpoint, or on the configured local one. */
-export function resultUrlFor(resultKey: string): string {
-  return `${s3EndpointUrl()}/${buildSettings.conversionOutputBucket}/${encodeS3KeyForUrl(resultKey)}`;
+export type ConversionSettings = Pick<BuildSettings, "s3Endpoint" | "region" | "conversionOutputBucket">;
+
+/**
+ * Path-style on the regional endpoint, or on the configured local one. A "." or ".." part of
+ * the key is refused: an address parser resolves it (escaped as "%2E" too), so the address
+ * would name another key or, one level up, another bucket.
+ */
+export function resultUrlFor(resultKey: string, settings: ConversionSettings = buildSettings): string {
+  if (resultKey.split("/").some((part) => part === "." || part === "..")) {
+    throw new Error(`The key "${resultKey}" has a "." or ".." part, which an address cannot carry`);
+  }
+  return `${s3EndpointUrl(settings)}/${settings.conversionOutputBucket}/${encodeS3KeyForUrl(resultKey)}`;
 }
 
 export function delay(milliseconds: number): Promise<void> {
@@ -78,8 +108,12 @@ export function delay(milliseconds: number): Promise<void> {
 }
 
 /** One look: does the output bucket hold a key that begins with `key`? */
-export async function convertedObjectExists(key: string, client: S3Client = importS3Client()): Promise<boolean> {
-  const listing = await client.listObjectsV2({ Bucket: buildSettings.conversionOutputBucket, Prefix: key, MaxKeys: 1 });
+export async function convertedObjectExists(
+  key: string,
+  client: S3Client = importS3Client(),
+  bucket: string = buildSettings.conversionOutputBucket,
+): Promise<boolean> {
+  const listing = await client.listObjectsV2({ Bucket: bucket, Prefix: key, MaxKeys: 1 });
   if (listing.Contents === undefined || listing.Contents.length === 0) {
     if (listing.$metadata.httpStatusCode === 200) return false;
     throw new Error("Unknown failure reading from S3");
@@ -87,14 +121,17 @@ export async function convertedObjectExists(key: string, client: S3Client = impo
   return listing.Contents.length === 1;
 }
 
-/** What a run uses besides its inputs; both have defaults (the import's client, `delay`). */
+/** What a run uses besides its inputs; each has a default (the import's client, `delay`, the build's settings). */
 export interface ConversionServices {
   client?: S3Client;
   pause?: (milliseconds: number) => Promise<void>;
+  /** The endpoint the result's address names, and the buckets. */
+  settings?: ConversionSettings & Pick<BuildSettings, "conversionInputBucket">;
 }
 
-export interface WaitOptions extends ConversionServices {
+export interface WaitOptions extends Omit<ConversionServices, "settings"> {
   maxWaitInSeconds: number;
+  bucket?: string;
 }
 
 /**
@@ -104,15 +141,15 @@ export interface WaitOptions extends ConversionServices {
  */
 export async function waitForConvertedObject(
   key: string,
-  { maxWaitInSeconds, client, pause = delay }: WaitOptions,
+  { maxWaitInSeconds, client, pause = delay, bucket }: WaitOptions,
 ): Promise<boolean> {
   const furtherLooks = (1000 * maxWaitInSeconds) / LOOK_INTERVAL_MS;
   let looksMade = 0;
-  let found = await convertedObjectExists(key, client);
+  let found = await convertedObjectExists(key, client, bucket);
   while (!found && looksMade < furtherLooks) {
     await pause(LOOK_INTERVAL_MS);
     looksMade++;
-    found = await convertedObjectExists(key, client);
+    found = await convertedObjectExists(key, client, bucket);
   }
   return found;
 }
@@ -127,18 +164,20 @@ export async function uploadAndConvert(
   displayName: string,
   onState: (state: UploadAndConvertState) => void,
   onResultUrl: (url: string) => void,
-  { client, pause }: ConversionServices = {},
+  { client, pause, settings = buildSettings }: ConversionServices = {},
 ): Promise<void> {
   onState({ upload: StageStatus.InProgress, conversion: StageStatus.NotStarted });
   let s3: S3Client;
   let objectKey: string;
   try {
+    const problem = displayNameProblem(displayName);
+    if (problem) throw new Error(problem);
     // Inside the try, so that a client or an id that cannot be made is reported as well.
     s3 = client ?? importS3Client();
     objectKey = objectKeyFor(displayName);
     // The bytes themselves rather than the Blob: every fetch sends those alike.
     const body = new Uint8Array(await file.arrayBuffer());
-    const response = await s3.putObject({ Bucket: buildSettings.conversionInputBucket, Key: objectKey, Body: body });
+    const response = await s3.putObject({ Bucket: settings.conversionInputBucket, Key: objectKey, Body: body });
     if (response.$metadata.httpStatusCode !== 200) throw new Error("Upload failed");
   } catch (error) {
     onState({ upload: StageStatus.Error, conversion: StageStatus.NotStarted, error: toError(error) });
@@ -147,13 +186,20 @@ export async function uploadAndConvert(
   onState({ upload: StageStatus.CompletedSuccessfully, conversion: StageStatus.InProgress });
 
   const resultKey = resultKeyFor(objectKey);
+  let resultUrl: string;
   try {
-    const found = await waitForConvertedObject(resultKey, { maxWaitInSeconds: MAX_WAIT_IN_SECONDS, client: s3, pause });
+    resultUrl = resultUrlFor(resultKey, settings);
+    const found = await waitForConvertedObject(resultKey, {
+      maxWaitInSeconds: MAX_WAIT_IN_SECONDS,
+      client: s3,
+      pause,
+      bucket: settings.conversionOutputBucket,
+    });
     if (!found) throw new Error("Timed out");
   } catch (error) {
     onState({ upload: StageStatus.CompletedSuccessfully, conversion: StageStatus.Error, error: toError(error) });
     return;
   }
   onState({ upload: StageStatus.CompletedSuccessfully, conversion: StageStatus.CompletedSuccessfully });
-  onResultUrl(resultUrlFor(resultKey));
+  onResultUrl(resultUrl);
 }

@@ -1,7 +1,12 @@
 import { render, screen, waitFor } from "@testing-library/react";
 import { MemoryRouter, Route, Routes } from "react-router";
-import { localS3Client, pointAppAtLocalS3, startLocalS3, type LocalS3 } from "../../testing/localS3";
+import { localS3Client, localS3Connection, s3SourceOver, startLocalS3, type LocalS3 } from "../../testing/localS3";
 import type { GuidelinePage } from "../model/pageModel";
+import { buildSettings } from "../sources/buildSettings";
+import { applyTextReplacements } from "../dialect/textReplacements";
+import { GuidelineLoader } from "./GuidelineLoader";
+import { useGuidelineContext } from "./GuidelineContext";
+import { GuidelineProviderContext } from "./GuidelineProviderContext";
 
 // The loader over the real S3 source and a real local S3 server; only the shell's network
 // status is faked.
@@ -10,14 +15,7 @@ vi.mock("@capacitor/network", () => ({
 }));
 
 let server: LocalS3;
-let app: {
-  GuidelineLoader: typeof import("./GuidelineLoader").GuidelineLoader;
-  GuidelineProviderContext: typeof import("./GuidelineProviderContext").GuidelineProviderContext;
-  useGuidelineContext: typeof import("./GuidelineContext").useGuidelineContext;
-  applyTextReplacements: typeof import("../dialect/textReplacements").applyTextReplacements;
-  createS3GuidelineProvider: typeof import("../sources/s3/s3GuidelineProvider").createS3GuidelineProvider;
-  bucket: string;
-};
+const bucket = buildSettings.publishedBucket;
 
 const rootPage: GuidelinePage = {
   id: "Café Chest Pain",
@@ -30,62 +28,50 @@ const rootPage: GuidelinePage = {
 
 beforeAll(async () => {
   server = await startLocalS3({ port: 0 });
-  // Settings are read when first imported: everything that reads them comes after this.
-  pointAppAtLocalS3(server.endpoint);
-  const { buildSettings } = await import("../sources/buildSettings");
-  app = {
-    ...(await import("./GuidelineLoader")),
-    ...(await import("./GuidelineProviderContext")),
-    ...(await import("./GuidelineContext")),
-    ...(await import("../dialect/textReplacements")),
-    ...(await import("../sources/s3/s3GuidelineProvider")),
-    bucket: buildSettings.publishedBucket,
-  };
   const client = localS3Client(server.endpoint);
   const record = (path: string) => ({ key: `public/${path}.json`, md5: "sample" });
   const index = [record("Cardiology/Café Chest Pain"), record("Cardiology/Missing"), record("About/About")];
-  await client.putObject({ Bucket: app.bucket, Key: "index.json", Body: JSON.stringify(index) });
+  await client.putObject({ Bucket: bucket, Key: "index.json", Body: JSON.stringify(index) });
   await client.putObject({
-    Bucket: app.bucket,
+    Bucket: bucket,
     Key: "public/Cardiology/Café Chest Pain.json",
     Body: JSON.stringify([rootPage]),
   });
 });
 
 afterAll(async () => {
-  vi.unstubAllEnvs();
   await server?.stop();
 });
 
 function Probe() {
-  const { guidelines, textReplacements = {}, uriTransformer } = app.useGuidelineContext();
+  const { guidelines, textReplacements = {}, uriTransformer } = useGuidelineContext();
   const [first, second] = guidelines.pages.rootPage.sections;
   return (
     <article>
       <h1>{guidelines.pages.rootPage.title}</h1>
-      <p data-testid="text">{first && app.applyTextReplacements(first.content, textReplacements)}</p>
+      <p data-testid="text">{first && applyTextReplacements(first.content, textReplacements)}</p>
       <p data-testid="image">{second && uriTransformer("flow.png")}</p>
     </article>
   );
 }
 
 function renderAt(address: string) {
-  const provider = app.createS3GuidelineProvider(app.bucket, "/public/");
+  const provider = s3SourceOver(localS3Connection(server.endpoint)).createS3GuidelineProvider(bucket, "/public/");
   render(
-    <app.GuidelineProviderContext.Provider value={provider}>
+    <GuidelineProviderContext.Provider value={provider}>
       <MemoryRouter initialEntries={[address]}>
         <Routes>
           <Route
             path="/:encodedUrl"
             element={
-              <app.GuidelineLoader>
+              <GuidelineLoader>
                 <Probe />
-              </app.GuidelineLoader>
+              </GuidelineLoader>
             }
           />
         </Routes>
       </MemoryRouter>
-    </app.GuidelineProviderContext.Provider>,
+    </GuidelineProviderContext.Provider>,
   );
 }
 

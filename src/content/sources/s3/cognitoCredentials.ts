@@ -14,8 +14,18 @@ export interface CognitoCredentialsOptions {
   endpoint?: string;
   /** Credentials are renewed this long before they expire. */
   renewBeforeExpiryMs?: number;
-  /** The clock, for tests. */
+  /**
+   * The clock against which expiry is judged: the service's clock as far as it is known (the
+   * S3 client learns how far off the device is), the device's by default.
+   */
   now?: () => number;
+  /**
+   * Where the identity id and the credentials are kept across page loads: the page's own
+   * storage (localStorage), never anything shared with other sites. None: kept in memory only.
+   */
+  storage?: Storage;
+  /** How long one identity call may take. */
+  timeoutMs?: number;
 }
 
 export interface CognitoCredentials extends AwsCredentials {
@@ -24,6 +34,41 @@ export interface CognitoCredentials extends AwsCredentials {
 }
 
 const DEFAULT_RENEW_BEFORE_EXPIRY_MS = 5 * 60 * 1000;
+const DEFAULT_TIMEOUT_MS = 30_000;
+
+interface StoredGuest {
+  identityId: string;
+  credentials?: { accessKeyId: string; secretAccessKey: string; sessionToken: string; expiration: number };
+}
+
+const storageKey = (identityPoolId: string) => `guestCredentials:${identityPoolId}`;
+
+// Storage can be full, switched off or hold anything; none of that may stop a read.
+function readStored(storage: Storage | undefined, key: string): StoredGuest | undefined {
+  try {
+    const value: unknown = JSON.parse(storage?.getItem(key) ?? "null");
+    if (!isRecord(value) || typeof value.identityId !== "string") return undefined;
+    const credentials = value.credentials;
+    const valid =
+      isRecord(credentials) &&
+      typeof credentials.accessKeyId === "string" &&
+      typeof credentials.secretAccessKey === "string" &&
+      typeof credentials.sessionToken === "string" &&
+      typeof credentials.expiration === "number";
+    return { identityId: value.identityId, credentials: valid ? (credentials as StoredGuest["credentials"]) : undefined };
+  } catch {
+    return undefined;
+  }
+}
+
+function writeStored(storage: Storage | undefined, key: string, guest: StoredGuest | undefined): void {
+  try {
+    if (guest === undefined) storage?.removeItem(key);
+    else storage?.setItem(key, JSON.stringify(guest));
+  } catch {
+    // Kept in memory for this page load all the same.
+  }
+}
 
 /** An error answer of the identity service, named by its exception type. */
 export class CognitoIdentityError extends Error {
@@ -52,10 +97,39 @@ export function createCognitoCredentialsSource(options: CognitoCredentialsOption
   const endpoint = options.endpoint ?? `https://cognito-identity.${region}.amazonaws.com/`;
   const renewBefore = options.renewBeforeExpiryMs ?? DEFAULT_RENEW_BEFORE_EXPIRY_MS;
   const now = options.now ?? Date.now;
+  const timeoutMs = options.timeoutMs ?? DEFAULT_TIMEOUT_MS;
+  const { storage } = options;
+  const key = storageKey(options.identityPoolId);
 
-  let identityId: string | undefined;
-  let current: CognitoCredentials | undefined;
+  const stored = readStored(storage, key);
+  let identityId: string | undefined = stored?.identityId;
+  let current: CognitoCredentials | undefined = stored?.credentials && {
+    ...stored.credentials,
+    expiration: new Date(stored.credentials.expiration),
+  };
   let inFlight: Promise<CognitoCredentials> | undefined;
+
+  function keep(): void {
+    const expiration = current?.expiration?.getTime();
+    writeStored(
+      storage,
+      key,
+      identityId === undefined
+        ? undefined
+        : {
+            identityId,
+            credentials:
+              current && expiration !== undefined
+                ? {
+                    accessKeyId: current.accessKeyId,
+                    secretAccessKey: current.secretAccessKey,
+                    sessionToken: current.sessionToken,
+                    expiration,
+                  }
+                : undefined,
+          },
+    );
+  }
 
   async function call(operation: string, body: Record<string, string>): Promise<Record<string, unknown>> {
     const response = await fetch(endpoint, {
@@ -65,6 +139,12 @@ export function createCognitoCredentialsSource(options: CognitoCredentialsOption
         "X-Amz-Target": `AWSCognitoIdentityService.${operation}`,
       },
       body: JSON.stringify(body),
+      signal: AbortSignal.timeout(timeoutMs),
+    }).catch((error: unknown) => {
+      if ((error as { name?: unknown } | null)?.name === "TimeoutError") {
+        throw new Error(`The identity service did not answer ${operation} within ${timeoutMs / 1000} seconds`);
+      }
+      throw error;
     });
     const text = await response.text();
     let answer: unknown;
@@ -92,13 +172,18 @@ export function createCognitoCredentialsSource(options: CognitoCredentialsOption
       const answer = await call("GetId", { IdentityPoolId: options.identityPoolId });
       if (typeof answer.IdentityId !== "string") throw new Error("Identity service gave no identity id");
       identityId = answer.IdentityId;
+      keep();
     }
     let answer: Record<string, unknown>;
     try {
       answer = await call("GetCredentialsForIdentity", { IdentityId: identityId });
     } catch (error) {
       // A removed identity is not coming back: ask for a new one next time.
-      if (error instanceof CognitoIdentityError && error.type === "ResourceNotFoundException") identityId = undefined;
+      if (error instanceof CognitoIdentityError && error.type === "ResourceNotFoundException") {
+        identityId = undefined;
+        current = undefined;
+        keep();
+      }
       throw error;
     }
     const credentials = answer.Credentials;
@@ -128,6 +213,7 @@ export function createCognitoCredentialsSource(options: CognitoCredentialsOption
     inFlight ??= obtain().then(
       (credentials) => {
         current = credentials;
+        keep();
         inFlight = undefined;
         return credentials;
       },

@@ -1,3 +1,7 @@
+import { buildSettings } from "../buildSettings";
+import { createS3Connection } from "./guidelineS3Client";
+import { createS3GuidelineProvider } from "./s3GuidelineProvider";
+
 // Amazon cannot be reached from here, so this looks at the requests the shared client makes
 // for each kind of build settings, answering them in place of Amazon.
 
@@ -21,27 +25,23 @@ function answerLikeAmazon() {
   return seen;
 }
 
-async function settingsAre(settings: Record<string, string>) {
-  for (const [name, value] of Object.entries(settings)) vi.stubEnv(name, value);
-  vi.resetModules();
+function settingsAre(settings: Partial<typeof buildSettings>) {
+  const connection = createS3Connection({ ...buildSettings, ...settings });
   return {
-    ...(await import("./guidelineS3Client")),
-    ...(await import("./s3GuidelineProvider")),
+    guidelineS3Client: connection.client,
+    createS3GuidelineProvider: (bucket: string, prefix: string) =>
+      createS3GuidelineProvider(bucket, prefix, "index.json", connection),
   };
 }
 
 afterEach(() => {
-  vi.unstubAllEnvs();
   vi.restoreAllMocks();
 });
 
 describe("guidelineS3Client", () => {
   it("reads from the regional endpoint with the identity pool's guest credentials", async () => {
     const seen = answerLikeAmazon();
-    const { guidelineS3Client, createS3GuidelineProvider } = await settingsAre({
-      VITE_S3_ENDPOINT: "",
-      VITE_IDENTITY_POOL_ID: POOL_ID,
-    });
+    const { guidelineS3Client, createS3GuidelineProvider } = settingsAre({ s3Endpoint: "", identityPoolId: POOL_ID });
 
     await guidelineS3Client.getObject({ Bucket: "aldmere-guidelines-main-json", Key: "public/Renal/A & B.json" });
 
@@ -61,10 +61,10 @@ describe("guidelineS3Client", () => {
 
   it("reads from the configured endpoint with the local credentials when one is set", async () => {
     const seen = answerLikeAmazon();
-    const { guidelineS3Client, createS3GuidelineProvider } = await settingsAre({
-      VITE_S3_ENDPOINT: "http://127.0.0.1:4569/",
-      VITE_S3_ACCESS_KEY_ID: "S3RVER",
-      VITE_S3_SECRET_ACCESS_KEY: "S3RVER",
+    const { guidelineS3Client, createS3GuidelineProvider } = settingsAre({
+      s3Endpoint: "http://127.0.0.1:4569/",
+      s3AccessKeyId: "S3RVER",
+      s3SecretAccessKey: "S3RVER",
     });
 
     await guidelineS3Client.getObject({ Bucket: "aldmere-guidelines-main-json", Key: "index.json" });

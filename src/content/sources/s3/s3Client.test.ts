@@ -1,6 +1,7 @@
 import { startJsonStandIn, type StandInAnswer } from "../../../testing/jsonStandIn";
 import { localS3Client, startLocalS3, type LocalS3 } from "../../../testing/localS3";
-import { createS3Client, encodeS3Path, fixedCredentials, S3ServiceError, type S3Client } from "./s3Client";
+import { startHttpStandIn, type HttpStandIn } from "../../../testing/httpStandIn";
+import { createS3Client, encodeS3Path, fixedCredentials, S3ServiceError, S3TimeoutError, type S3Client } from "./s3Client";
 
 const BUCKET = "aldmere-guidelines-main-json";
 
@@ -178,5 +179,81 @@ describe("encodeS3Path", () => {
 
   it.each(["public/../other-bucket/x.json", "./x.json", "a/."])("refuses the key %s, which an address would resolve away", (key) => {
     expect(() => encodeS3Path("b", key)).toThrow(/segment/);
+  });
+});
+
+describe("createS3Client against a server that misbehaves", () => {
+  const signed = (endpoint: string, limits: { timeoutMs?: number; maxBodyBytes?: number }) =>
+    createS3Client({ endpoint, region: "eu-west-1", credentials: fixedCredentials("A", "B"), retries: 0, ...limits });
+  const failureOf = (promise: Promise<unknown>) =>
+    promise.then(
+      () => undefined,
+      (error: unknown) => error as Error,
+    );
+  const standIns: HttpStandIn[] = [];
+  afterEach(async () => {
+    await Promise.all(standIns.splice(0).map((standIn) => standIn.stop()));
+  });
+  async function standIn(handle: Parameters<typeof startHttpStandIn>[0]) {
+    const started = await startHttpStandIn(handle);
+    standIns.push(started);
+    return started;
+  }
+
+  it("gives up on a server that never answers once the time is up", async () => {
+    const silent = await standIn(() => {});
+    const startedAt = Date.now();
+    const failure = await failureOf(signed(silent.endpoint, { timeoutMs: 300 }).getObject({ Bucket: BUCKET, Key: "index.json" }));
+    expect(failure).toBeInstanceOf(S3TimeoutError);
+    expect(failure?.message).toBe(`S3 did not answer GET /${BUCKET}/index.json within 0.3 seconds`);
+    expect(Date.now() - startedAt).toBeLessThan(5000);
+  });
+
+  it("gives up on a body that never ends once the time is up", async () => {
+    const trickle = await standIn((_request, response) => {
+      response.writeHead(200, { "Content-Type": "application/json" });
+      response.write("[");
+    });
+    const got = await signed(trickle.endpoint, { timeoutMs: 300 }).getObject({ Bucket: BUCKET, Key: "index.json" });
+    const failure = await failureOf(new Response(got.Body).text());
+    expect(failure?.message).toBe(`S3 did not answer GET /${BUCKET}/index.json within 0.3 seconds`);
+  });
+
+  it("stops reading a body that passes the size limit, however fast it comes", async () => {
+    const flood = await standIn((_request, response) => {
+      response.writeHead(200, { "Content-Type": "application/json" });
+      const chunk = Buffer.alloc(64 * 1024, "a");
+      const more = () => {
+        while (!response.destroyed && response.write(chunk));
+        if (!response.destroyed) response.once("drain", more);
+      };
+      more();
+    });
+    const got = await signed(flood.endpoint, { maxBodyBytes: 1024 * 1024 }).getObject({ Bucket: BUCKET, Key: "index.json" });
+    const failure = await failureOf(new Response(got.Body).text());
+    expect(failure?.message).toBe(`S3 answered GET /${BUCKET}/index.json with more than 1048576 bytes`);
+  });
+
+  it("refuses a body whose declared length passes the size limit before reading it", async () => {
+    const big = await standIn((_request, response) => {
+      response.writeHead(200, { "Content-Length": String(2 * 1024 * 1024) });
+      response.write("[");
+    });
+    const failure = await failureOf(signed(big.endpoint, { maxBodyBytes: 1024 * 1024 }).getObject({ Bucket: BUCKET, Key: "index.json" }));
+    expect(failure?.message).toBe(`S3 answered GET /${BUCKET}/index.json with more than 1048576 bytes`);
+  });
+
+  it.each([301, 302, 307])("follows no %i redirect, so nothing signed reaches the other host", async (status) => {
+    const elsewhere = await standIn((_request, response) => {
+      response.writeHead(200, { "Content-Type": "application/json" });
+      response.end('[{"id":"x","title":"Not from S3","sections":[]}]');
+    });
+    const redirecting = await standIn((_request, response) => {
+      response.writeHead(status, { Location: `${elsewhere.endpoint}/evil.json` });
+      response.end();
+    });
+    const failure = await failureOf(signed(redirecting.endpoint, {}).getObject({ Bucket: BUCKET, Key: "index.json" }));
+    expect(failure?.message).toBe(`S3 answered GET /${BUCKET}/index.json with a redirect, which a signed request does not follow`);
+    expect(elsewhere.requests).toEqual([]);
   });
 });

@@ -22,7 +22,17 @@ export interface S3ClientOptions {
   credentials: CredentialsSource;
   /** Repeats of a request answered 5xx or 429 (aws4fetch backs off between them). */
   retries?: number;
+  /** How long one request may take, its body read to the end included. */
+  timeoutMs?: number;
+  /** The most bytes a response body may hold (after any decompression by the browser). */
+  maxBodyBytes?: number;
+  /** Told how far the device's clock is behind S3's, once S3 has said what time it is. */
+  onClockOffset?: (offsetMs: number) => void;
 }
+
+export const DEFAULT_S3_TIMEOUT_MS = 30_000;
+// Far above any guideline or index of this trust, far below what would take a phone down.
+export const DEFAULT_S3_MAX_BODY_BYTES = 20 * 1024 * 1024;
 
 export interface ResponseMetadata {
   httpStatusCode: number;
@@ -36,7 +46,10 @@ export interface GetObjectInput {
 }
 
 export interface GetObjectOutput {
-  /** The object's bytes, not yet read. */
+  /**
+   * The object's bytes, not yet read. Reading fails once the body passes the client's size
+   * limit, or when the request's time runs out.
+   */
   Body?: ReadableStream<Uint8Array>;
   LastModified?: Date;
   ContentType?: string;
@@ -184,33 +197,115 @@ async function serviceError(response: Response): Promise<S3ServiceError> {
 // SigV4's own form of a time: 20250101T120000Z.
 const amzDate = (time: number): string => new Date(time).toISOString().replace(/[:-]|\.\d{3}/g, "");
 
+/** A request that took longer than its time limit, its body included. */
+export class S3TimeoutError extends Error {
+  constructor(what: string, timeoutMs: number) {
+    super(`S3 did not answer ${what} within ${timeoutMs / 1000} seconds`);
+    this.name = "S3TimeoutError";
+  }
+}
+
+// Statuses whose responses cannot be built with a body.
+const NULL_BODY_STATUSES = new Set([101, 204, 205, 304]);
+
+// By name: the DOMException class of the page and of the fetch implementation can differ.
+const isTimeout = (error: unknown): boolean =>
+  typeof error === "object" && error !== null && (error as { name?: unknown }).name === "TimeoutError";
+
+/**
+ * The body as a stream that fails with a clear message when it passes `maxBytes` or when the
+ * request's time runs out while it is read.
+ */
+function guardedBody(
+  body: ReadableStream<Uint8Array>,
+  maxBytes: number,
+  what: string,
+  timedOut: () => Error | undefined,
+): ReadableStream<Uint8Array> {
+  const reader = body.getReader();
+  let received = 0;
+  return new ReadableStream<Uint8Array>({
+    async pull(controller) {
+      let chunk: ReadableStreamReadResult<Uint8Array>;
+      try {
+        chunk = await reader.read();
+      } catch (error) {
+        controller.error(timedOut() ?? error);
+        return;
+      }
+      if (chunk.done) {
+        controller.close();
+        return;
+      }
+      received += chunk.value.byteLength;
+      if (received > maxBytes) {
+        controller.error(new Error(`S3 answered ${what} with more than ${maxBytes} bytes`));
+        await reader.cancel().catch(() => {});
+        return;
+      }
+      controller.enqueue(chunk.value);
+    },
+    cancel: (reason) => reader.cancel(reason),
+  });
+}
+
 export function createS3Client(options: S3ClientOptions): S3Client {
   const endpoint = options.endpoint.replace(/\/+$/, "");
+  const timeoutMs = options.timeoutMs ?? DEFAULT_S3_TIMEOUT_MS;
+  const maxBodyBytes = options.maxBodyBytes ?? DEFAULT_S3_MAX_BODY_BYTES;
   // Derived signing keys, kept across requests and credential renewals.
   const signingKeys = new Map<string, ArrayBuffer>();
   // How far this device's clock is behind S3's. Phones with a wrong clock are common, and S3
   // refuses signatures more than 15 minutes off; its refusal says what time it is.
   let clockOffsetMs = 0;
 
+  /** One request, answered 2xx, whose body (when read) keeps to the size and time limits. */
   async function send(method: string, path: string, query: string, init: RequestInit = {}): Promise<Response> {
+    const what = `${method} ${decodeURIComponent(path)}`;
     for (let attempt = 0; ; attempt++) {
-      const credentials = await options.credentials();
-      const aws = new AwsClient({
-        ...credentials,
-        service: "s3",
-        region: options.region,
-        cache: signingKeys,
-        retries: options.retries ?? 2,
-      });
-      const response = await aws.fetch(endpoint + path + query, {
-        ...init,
-        method,
-        aws: { datetime: amzDate(Date.now() + clockOffsetMs) },
-      });
-      if (response.ok) return response;
-      const error = await serviceError(response);
+      const signal = AbortSignal.timeout(timeoutMs);
+      const timedOut = () => (signal.aborted && isTimeout(signal.reason) ? new S3TimeoutError(what, timeoutMs) : undefined);
+      let response: Response;
+      try {
+        const credentials = await options.credentials();
+        const aws = new AwsClient({
+          ...credentials,
+          service: "s3",
+          region: options.region,
+          cache: signingKeys,
+          retries: options.retries ?? 2,
+        });
+        response = await aws.fetch(endpoint + path + query, {
+          ...init,
+          method,
+          signal,
+          // A signed request is never sent on to another address: its headers (the date, the
+          // session token) are for S3 alone, and what another host answers is not S3's.
+          redirect: "manual",
+          aws: { datetime: amzDate(Date.now() + clockOffsetMs) },
+        });
+      } catch (error) {
+        throw timedOut() ?? error;
+      }
+      if (response.type === "opaqueredirect" || (response.status >= 300 && response.status < 400)) {
+        await response.body?.cancel().catch(() => {});
+        throw new Error(`S3 answered ${what} with a redirect, which a signed request does not follow`);
+      }
+      const declared = Number(response.headers.get("content-length") ?? "0");
+      if (declared > maxBodyBytes) {
+        await response.body?.cancel().catch(() => {});
+        throw new Error(`S3 answered ${what} with more than ${maxBodyBytes} bytes`);
+      }
+      const guarded =
+        response.body && !NULL_BODY_STATUSES.has(response.status)
+          ? guardedBody(response.body, maxBodyBytes, what, timedOut)
+          : null;
+      const answer = new Response(guarded, { status: response.status, statusText: response.statusText, headers: response.headers });
+      if (answer.ok) return answer;
+      const error = await serviceError(answer);
       if (attempt > 0 || error.code !== "RequestTimeTooSkewed" || error.serverTime === undefined) throw error;
       clockOffsetMs = error.serverTime.getTime() - Date.now();
+      options.onClockOffset?.(clockOffsetMs);
     }
   }
 

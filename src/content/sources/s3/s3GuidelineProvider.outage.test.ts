@@ -1,10 +1,10 @@
-import { localS3Client, pointAppAtLocalS3, startLocalS3, type LocalS3 } from "../../../testing/localS3";
+import { localS3Client, localS3Connection, s3SourceOver, startLocalS3, type LocalS3 } from "../../../testing/localS3";
+import { buildSettings } from "../buildSettings";
 import type { LoadedGuideline } from "../../model/pageModel";
 
 // What happens when the S3 server goes away in the middle of the reader's work: every call must
 // still end, with the page or message it promises, and leave no rejection unhandled.
 
-type Provider = typeof import("./s3GuidelineProvider");
 interface NodeProcess {
   on(event: "unhandledRejection", listener: (reason: unknown) => void): void;
   off(event: "unhandledRejection", listener: (reason: unknown) => void): void;
@@ -12,8 +12,8 @@ interface NodeProcess {
 const nodeProcess = (globalThis as unknown as { process: NodeProcess }).process;
 
 let server: LocalS3;
-let s3: Provider;
-let bucket: string;
+let s3: ReturnType<typeof s3SourceOver>;
+const bucket = buildSettings.publishedBucket;
 const unhandled: unknown[] = [];
 const noteUnhandled = (reason: unknown) => unhandled.push(reason);
 const realFetch = globalThis.fetch;
@@ -21,9 +21,7 @@ const realFetch = globalThis.fetch;
 beforeAll(async () => {
   nodeProcess.on("unhandledRejection", noteUnhandled);
   server = await startLocalS3({ port: 0 });
-  pointAppAtLocalS3(server.endpoint);
-  s3 = await import("./s3GuidelineProvider");
-  bucket = (await import("../buildSettings")).buildSettings.publishedBucket;
+  s3 = s3SourceOver(localS3Connection(server.endpoint));
   const client = localS3Client(server.endpoint);
   const put = (key: string, body: unknown) => client.putObject({ Bucket: bucket, Key: key, Body: JSON.stringify(body) });
   await put("index.json", [{ key: "public/Renal/AKI.json", md5: "m" }]);
@@ -34,7 +32,6 @@ beforeAll(async () => {
 });
 afterAll(async () => {
   nodeProcess.off("unhandledRejection", noteUnhandled);
-  vi.unstubAllEnvs();
   await server?.stop();
 });
 

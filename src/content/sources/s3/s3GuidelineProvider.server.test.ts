@@ -1,4 +1,5 @@
-import { localS3Client, pointAppAtLocalS3, startLocalS3, type LocalS3 } from "../../../testing/localS3";
+import { localS3Client, localS3Connection, s3SourceOver, startLocalS3, type LocalS3 } from "../../../testing/localS3";
+import { buildSettings } from "../buildSettings";
 import type { GuidelinePage } from "../../model/pageModel";
 import type { S3Client } from "./s3Client";
 
@@ -6,25 +7,21 @@ import type { S3Client } from "./s3Client";
 const network = vi.hoisted(() => ({ getStatus: vi.fn() }));
 vi.mock("@capacitor/network", () => ({ Network: network }));
 
-type Provider = typeof import("./s3GuidelineProvider");
 
 let server: LocalS3;
 let client: S3Client;
-let s3: Provider;
-let bucket: string;
+let s3: ReturnType<typeof s3SourceOver>;
+const bucket = buildSettings.publishedBucket;
 let endpoint: string;
 const realFetch = globalThis.fetch;
 
 beforeAll(async () => {
   server = await startLocalS3({ port: 0 });
   endpoint = server.endpoint;
-  pointAppAtLocalS3(endpoint);
-  s3 = await import("./s3GuidelineProvider");
-  bucket = (await import("../buildSettings")).buildSettings.publishedBucket;
+  s3 = s3SourceOver(localS3Connection(endpoint));
   client = localS3Client(endpoint);
 });
 afterAll(async () => {
-  vi.unstubAllEnvs();
   await server?.stop();
 });
 beforeEach(() => {
@@ -231,6 +228,42 @@ describe("loadS3Guideline", () => {
     });
     expect(loaded.pages.allPagesById).toEqual(new Map([["", loaded.pages.rootPage]]));
     expect(loaded.pages.metaData).toEqual(new Map([["s3Bucket", bucket], ["s3Key", key]]));
+  });
+
+  const sectionWith = (fields: object) => [{ id: "p", title: "Sample", sections: [{ content: "x\n", ...fields }] }];
+  it.each([
+    ["a number as title", [{ id: "p", title: 7, sections: [] }], "[0].title must be a text, not a number"],
+    ["text as sections", [{ id: "p", title: "Sample", sections: "none" }], "[0].sections must be a list, not a text"],
+    ["a page without sections", [{ id: "p", title: "Sample" }], "[0].sections is missing"],
+    ["an object as content", [{ id: "p", title: "Sample", sections: [{ content: { text: "x" } }] }], "[0].sections[0].content must be a text, not an object"],
+    ["a list as a page", [[]], "[0] must be an object, not a list"],
+    ["a section that is text", [{ id: "p", title: "Sample", sections: ["x"] }], "[0].sections[0] must be an object, not a text"],
+    ["menu items that are an object", sectionWith({ menuItems: { title: "A" } }), "[0].sections[0].menuItems must be a list, not an object"],
+    ["a menu item with a numeric title", sectionWith({ menuItems: [{ title: "A", targetType: "page" }, { title: 2, targetType: "page" }] }), "[0].sections[0].menuItems[1].title must be a text, not a number"],
+    ["a menu item with a list as target", sectionWith({ menuItems: [{ title: "A", targetType: "pdf", target: ["a.pdf"] }] }), "[0].sections[0].menuItems[0].targetUrl must be a text, not a list"],
+    ["a later page that is wrong", [page("a"), { id: "b", title: "B", subheading: false, sections: [] }], "[1].subheading must be a text, not a boolean"],
+  ])("gives the error page naming the file and the first wrong field for %s", async (_case, pages, problem) => {
+    const key = "public/Renal/Malformed.json";
+    await put(key, pages);
+
+    const loaded = await s3.loadS3Guideline(bucket, "public", "Renal/Malformed");
+
+    expect(loaded.pages.rootPage).toEqual({
+      id: "",
+      title: "Error loading guideline",
+      sections: [
+        { content: `The guideline file ${key} is not a valid page file: ${problem}\n\nReceived reading '${key}'` },
+      ],
+    });
+  });
+
+  it("takes a page file whose optional fields are absent or null, and fields it does not know", async () => {
+    const pages = [
+      { id: "p", title: "Sample", subheading: null, extra: 1, sections: [{ content: "x\n", header: null, menuItems: [{ title: "Old", target: "a" }] }] },
+    ];
+    await put("public/Renal/Lenient.json", pages);
+    const loaded = await s3.loadS3Guideline(bucket, "public", "Renal/Lenient");
+    expect(loaded.pages.rootPage.title).toBe("Sample");
   });
 
   it.each([

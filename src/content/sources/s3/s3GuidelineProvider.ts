@@ -1,8 +1,9 @@
 import { Network } from "@capacitor/network";
 import * as z from "zod/mini";
-import { s3EndpointUrl } from "../buildSettings";
 import { guidelinePathParts } from "../../model/guidelinePathParts";
-import { guidelineS3Client } from "./guidelineS3Client";
+import type { S3Connection } from "./guidelineS3Client";
+import { pageFileProblem } from "./pageFileProblem";
+import type { S3Client } from "./s3Client";
 import { identityUriTransformer, type GuidelineProvider, type UriTransformer } from "../guidelineProvider";
 import {
   mapPagesById,
@@ -101,40 +102,29 @@ function browserReportsOffline(): boolean {
   return typeof navigator !== "undefined" && navigator.onLine === false;
 }
 
-async function readBodyText(body: ReadableStream<Uint8Array> | Blob): Promise<string> {
-  if (body instanceof Blob) return body.text();
-  const chunks: Uint8Array[] = [];
-  const reader = body.getReader();
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done) break;
-    chunks.push(value);
-  }
-  const bytes = new Uint8Array(chunks.reduce((length, chunk) => length + chunk.length, 0));
-  let offset = 0;
-  for (const chunk of chunks) {
-    bytes.set(chunk, offset);
-    offset += chunk.length;
-  }
-  return new TextDecoder("utf-8").decode(bytes);
-}
-
 /** Reads one object whole, as JSON, asking S3 not to let it be cached. */
-export async function getS3Json(bucket: string, key: string, transform?: (text: string) => string): Promise<S3Json> {
+export async function getS3Json(
+  client: S3Client,
+  bucket: string,
+  key: string,
+  transform?: (text: string) => string,
+): Promise<S3Json> {
   if (browserReportsOffline()) throw new Error(NO_INTERNET_CONNECTION);
-  const response = await guidelineS3Client.getObject({ Bucket: bucket, Key: key, ResponseCacheControl: "no-cache" });
+  const response = await client.getObject({ Bucket: bucket, Key: key, ResponseCacheControl: "no-cache" });
   if (!response.Body) throw new Error(key + " returned undefined");
   const lastModified = response.LastModified ?? new Date(0);
-  const text = await readBodyText(response.Body);
+  // The browser has already undone a Content-Encoding such as gzip: the text is the JSON.
+  const text = await new Response(response.Body).text();
   return { contents: JSON.parse(transform ? transform(text) : text), lastModified };
 }
 
 export async function loadS3GuidelinesIndex(
+  client: S3Client,
   bucket: string,
   indexFileName: string,
   includeAbout = false,
 ): Promise<GuidelineIndex> {
-  const { contents, lastModified } = await getS3Json(bucket, indexFileName);
+  const { contents, lastModified } = await getS3Json(client, bucket, indexFileName);
   if (!Array.isArray(contents)) throw new Error(`The index file ${indexFileName} does not hold a list of guidelines`);
   const indexEntries: IndexEntry[] = [];
   contents.forEach((record: unknown, position) => {
@@ -167,14 +157,22 @@ function pagesOf(contents: unknown, key: string): GuidelinePage[] {
   return contents as GuidelinePage[];
 }
 
-export async function loadS3Guideline(bucket: string, prefix: string, path: string): Promise<LoadedGuideline> {
+/** The parsed page file, when its pages have the fields the screens rely on. */
+async function readPageFile(client: S3Client, bucket: string, key: string): Promise<unknown> {
+  const { contents } = await getS3Json(client, bucket, key, rewriteTargetKeys);
+  const problem = Array.isArray(contents) ? pageFileProblem(contents) : undefined;
+  if (problem) throw new Error(`The guideline file ${key} is not a valid page file: ${problem}`);
+  return contents;
+}
+
+export async function loadS3Guideline(client: S3Client, bucket: string, prefix: string, path: string): Promise<LoadedGuideline> {
   const key = `${prefix}/${path}.json`;
   const browserOnline = !browserReportsOffline();
   const status = await Network.getStatus();
   let contents: unknown;
   if (browserOnline && status?.connected === true) {
     try {
-      contents = (await getS3Json(bucket, key, rewriteTargetKeys)).contents;
+      contents = await readPageFile(client, bucket, key);
     } catch (error) {
       const message = errorMessage(error);
       contents = [singlePage("Error loading guideline", `${message}\n\nReceived reading '${key}'`)];
@@ -201,26 +199,46 @@ export async function loadS3Guideline(bucket: string, prefix: string, path: stri
   };
 }
 
+/** An S3 source; the route table may start its first index read before anything asks. */
+export interface S3GuidelineProvider extends GuidelineProvider {
+  /** Starts reading the index now; the next index request takes this read instead of its own. */
+  prefetchGuidelinesIndex(includeAbout?: boolean): void;
+}
+
 export function createS3GuidelineProvider(
   bucket: string,
   prefix: string,
   indexFileName = "index.json",
-): GuidelineProvider {
+  { client, endpoint }: S3Connection,
+): S3GuidelineProvider {
   const normalisedPrefix = normaliseS3Prefix(prefix);
-  const assetBaseUrl = `${s3EndpointUrl()}/${mediaBucketName(bucket)}/${normalisedPrefix}/`;
+  const assetBaseUrl = `${endpoint}/${mediaBucketName(bucket)}/${normalisedPrefix}/`;
   const uriTransformerFor = createBaseUrlUriTransformer(assetBaseUrl);
   let cachedIndex: GuidelineIndex | undefined;
+  let prefetched: Promise<GuidelineIndex> | undefined;
+
+  const readIndex = async (includeAbout: boolean) => {
+    // Requests made before any has succeeded each read the file; the last to finish stays.
+    const index = await loadS3GuidelinesIndex(client, bucket, indexFileName, includeAbout);
+    cachedIndex = index;
+    return index;
+  };
 
   return {
     async loadGuidelinesIndex(includeAbout = false) {
       if (cachedIndex) return cachedIndex;
-      // Requests made before any has succeeded each read the file; the last to finish stays.
-      const index = await loadS3GuidelinesIndex(bucket, indexFileName, includeAbout);
-      cachedIndex = index;
-      return index;
+      const early = prefetched;
+      prefetched = undefined;
+      return early ?? readIndex(includeAbout);
     },
-    loadGuideline: (path) => loadS3Guideline(bucket, normalisedPrefix, path),
+    loadGuideline: (path) => loadS3Guideline(client, bucket, normalisedPrefix, path),
     getUriTransformer: (path) => uriTransformerFor(path),
-    loadAboveTheFoldGuideline: () => loadS3Guideline(bucket, normalisedPrefix, "About/Above The Fold"),
+    loadAboveTheFoldGuideline: () => loadS3Guideline(client, bucket, normalisedPrefix, "About/Above The Fold"),
+    prefetchGuidelinesIndex(includeAbout = false) {
+      if (cachedIndex || prefetched) return;
+      prefetched = readIndex(includeAbout);
+      // Whoever takes it sees a failure; until then it is not an unhandled one.
+      prefetched.catch(() => {});
+    },
   };
 }
