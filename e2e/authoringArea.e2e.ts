@@ -112,23 +112,63 @@ test("a new guideline is written into the folder picked at Create, with the temp
   ]);
 
   await dialog.getByRole("button", { name: "Create" }).click();
-  await expect(page.getByRole("alert").filter({ hasText: "Created 'Sample Sepsis.md'" })).toBeVisible();
   await expect(dialog).toHaveCount(0);
+  const question = page.getByRole("dialog", { name: "Replace 'Sample Sepsis.md'?" });
+  await expect(question).toContainText("The folder 'new guidelines' already holds a file named 'Sample Sepsis.md'.");
+  expect(await readFile(page, "new guidelines", "Sample Sepsis.md")).toBe("# Old text that is replaced");
+  await question.getByRole("button", { name: "Replace" }).click();
+  await expect(page.getByRole("alert").filter({ hasText: "Created 'Sample Sepsis.md'" })).toBeVisible();
   expect(await readFile(page, "new guidelines", "Sample Sepsis.md")).toBe(
     "# Sample Sepsis [Adults]\n\n>> View PDF [target:Sample Sepsis.pdf]\n<<",
   );
   expect(await pickerCalls(page)).toEqual([{ folder: "new guidelines", options: { mode: "readwrite" }, userActivation: true }]);
 });
 
-test("a new guideline whose name the folder refuses shows the error alert", async ({ page }) => {
+test("a new guideline keeps an existing file of its name unless the author says Replace", async ({ page }) => {
+  await page.goto("/authoring/newguideline");
+  await writeFolder(page, "new guidelines", [textFile("Existing.md", "# Existing\n\nSample text kept.")]);
+  await page.evaluate(() => (window.pickedFolder = "new guidelines"));
+  const create = async () => {
+    await page.getByRole("button", { name: /^Blank/ }).click();
+    await page.keyboard.type("Existing");
+    await page.getByRole("button", { name: "Create" }).click();
+    return page.getByRole("dialog", { name: "Replace 'Existing.md'?" });
+  };
+
+  await (await create()).getByRole("button", { name: "Keep the existing file" }).click();
+  await expect(page.getByRole("dialog")).toHaveCount(0);
+  await (await create()).press("Escape");
+  await expect(page.getByRole("dialog")).toHaveCount(0);
+  await expect(page.getByRole("alert")).toHaveCount(0);
+  expect(await readFile(page, "new guidelines", "Existing.md")).toBe("# Existing\n\nSample text kept.");
+});
+
+test("a new guideline whose title cannot name a file says which characters a file name cannot hold", async ({ page }) => {
   await page.goto("/authoring/newguideline");
   await page.getByRole("button", { name: /^Blank/ }).click();
   await page.keyboard.type("Adults/Children");
   await page.getByRole("button", { name: "Create" }).click();
   const alert = page.getByRole("alert");
-  await expect(alert).toBeVisible();
-  await expect(alert).not.toHaveText(/Created/);
+  await expect(alert).toHaveText('A file name cannot hold any of these characters: \\ / : * ? " < > | (nor control characters)');
+  expect(await pickerCalls(page)).toEqual([]);
   await alert.getByRole("button", { name: "close" }).click();
+  await expect(page.getByRole("alert")).toHaveCount(0);
+});
+
+test("cancelling the picker for a new guideline shows nothing", async ({ page }) => {
+  await page.addInitScript(() => {
+    Object.defineProperty(window, "showDirectoryPicker", {
+      value: () => Promise.reject(new DOMException("The user aborted a request.", "AbortError")),
+    });
+  });
+  await page.goto("/authoring/newguideline");
+  await page.getByRole("button", { name: /^Blank/ }).click();
+  await page.keyboard.type("Sample Sepsis");
+  await page.getByRole("button", { name: "Create" }).click();
+  await expect(page.getByRole("dialog")).toHaveCount(0);
+  // The rejection has been handled once a later click on the page is.
+  await page.getByRole("button", { name: /^Blank/ }).click();
+  await expect(page.getByRole("dialog", { name: "New Guideline" })).toBeVisible();
   await expect(page.getByRole("alert")).toHaveCount(0);
 });
 

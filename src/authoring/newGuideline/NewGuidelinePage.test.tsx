@@ -3,6 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { memoryDirectory, type MemoryDirectoryHandle } from "../../testing/memoryFileSystem";
 import { NO_DIRECTORY_PICKER } from "../frame/directoryPicker";
 import { NewGuidelinePage } from "./NewGuidelinePage";
+import { INVALID_FILE_NAME } from "./newGuidelineText";
 
 type Picker = (options?: object) => Promise<FileSystemDirectoryHandle>;
 
@@ -28,16 +29,26 @@ const titleField = () => within(dialog()).getByRole("textbox", { name: "Title" }
 const subtitleField = () => within(dialog()).getByRole("textbox", { name: "Subtitle (optional)" });
 const createButton = () => within(dialog()).getByRole("button", { name: "Create" });
 
+// The keystrokes are not under test here: the texts are pasted in.
 async function fillDialog(template: string, title: string, subtitle = "") {
   await userEvent.click(card(template));
-  if (title) await userEvent.type(titleField(), title);
-  if (subtitle) await userEvent.type(subtitleField(), subtitle);
+  if (title) await userEvent.paste(title);
+  if (subtitle) {
+    await userEvent.click(subtitleField());
+    await userEvent.paste(subtitle);
+  }
+}
+
+const replaceDialog = () => screen.findByRole("dialog", { name: /^Replace/ });
+
+async function answerReplace(button: "Replace" | "Keep the existing file") {
+  await userEvent.click(within(await replaceDialog()).getByRole("button", { name: button }));
 }
 
 async function create(template: string, title: string, subtitle = "") {
   await fillDialog(template, title, subtitle);
   await userEvent.click(createButton());
-  await waitFor(() => expect(screen.queryByRole("dialog")).not.toBeInTheDocument());
+  await waitFor(() => expect(screen.queryByRole("dialog", { name: "New Guideline" })).not.toBeInTheDocument());
 }
 
 describe("the template cards", () => {
@@ -127,19 +138,43 @@ describe("writing the new file", () => {
     expect(picker).toHaveBeenCalledWith({ mode: "readwrite" });
   });
 
-  it("replaces a file of the same name whole, without asking", async () => {
+  it("asks before replacing a file of the same name, and replaces it whole on Replace", async () => {
     render(<NewGuidelinePage />);
     await create("Blank", "Existing");
+    const question = await replaceDialog();
+    expect(question).toHaveTextContent("The folder 'new guidelines' already holds a file named 'Existing.md'.");
+    expect(folder.toTextTree()).toEqual({ "Existing.md": "# Existing\n\nold text" });
+    await answerReplace("Replace");
     expect(await screen.findByText("Created 'Existing.md'")).toBeInTheDocument();
     expect(folder.toTextTree()).toEqual({ "Existing.md": "# Existing\n\n" });
   });
 
   it.each([
-    [
-      "the author cancels the picker",
-      () => picker.mockRejectedValue(new DOMException("The user aborted a request.", "AbortError")),
-      "The user aborted a request.",
-    ],
+    ["Keep the existing file", () => answerReplace("Keep the existing file")],
+    ["Escape", async () => {
+      await replaceDialog();
+      await userEvent.keyboard("{Escape}");
+    }],
+  ])("keeps the existing file on %s, with no notice and no error", async (_how, decline) => {
+    render(<NewGuidelinePage />);
+    await create("Blank", "Existing");
+    await decline();
+    await waitFor(() => expect(screen.queryByRole("dialog")).not.toBeInTheDocument());
+    expect(screen.queryByRole("alert")).not.toBeInTheDocument();
+    expect(folder.toTextTree()).toEqual({ "Existing.md": "# Existing\n\nold text" });
+  });
+
+  it("shows nothing when the author cancels the picker", async () => {
+    picker.mockRejectedValue(new DOMException("The user aborted a request.", "AbortError"));
+    render(<NewGuidelinePage />);
+    await create("Blank", "Sepsis");
+    await waitFor(() => expect(picker).toHaveBeenCalled());
+    await act(() => Promise.resolve());
+    expect(screen.queryByRole("alert")).not.toBeInTheDocument();
+    expect(folder.toTextTree()).toEqual({ "Existing.md": "# Existing\n\nold text" });
+  });
+
+  it.each([
     ["the browser has no picker", () => stubPicker(undefined), NO_DIRECTORY_PICKER],
     [
       "write access is refused",
@@ -157,6 +192,7 @@ describe("writing the new file", () => {
     arrange();
     render(<NewGuidelinePage />);
     await create("Blank", "Existing");
+    if (message !== NO_DIRECTORY_PICKER && message !== "Access denied.") await answerReplace("Replace");
     const alert = await screen.findByRole("alert");
     expect(alert).toHaveTextContent(message);
     expect(screen.queryByText(/^Created/)).not.toBeInTheDocument();
@@ -165,23 +201,27 @@ describe("writing the new file", () => {
     expect(screen.queryByRole("dialog")).not.toBeInTheDocument();
   });
 
-  it("fails with the platform's message for a title that is no file name", async () => {
-    render(<NewGuidelinePage />);
-    await create("Blank", "Adults/Children");
-    expect(await screen.findByRole("alert")).toHaveTextContent(/not allowed/);
-    expect(folder.toTextTree()).toEqual({ "Existing.md": "# Existing\n\nold text" });
-  });
+  it.each(["Adults/Children", "Adults\\Children", "Sepsis: adults", "Sepsis?", 'The "red" flags', "A|B", "A<B>", "Tab\there"])(
+    "says which characters a file name cannot hold for %j, without opening the picker",
+    async (title) => {
+      render(<NewGuidelinePage />);
+      await create("Blank", title);
+      expect(await screen.findByRole("alert")).toHaveTextContent(INVALID_FILE_NAME);
+      expect(picker).not.toHaveBeenCalled();
+      expect(folder.toTextTree()).toEqual({ "Existing.md": "# Existing\n\nold text" });
+    },
+  );
 
   it("keeps the error alert until its close button, whatever succeeds meanwhile", async () => {
-    picker.mockRejectedValueOnce(new DOMException("The user aborted a request.", "AbortError"));
+    picker.mockRejectedValueOnce(new DOMException("Access denied.", "NotAllowedError"));
     render(<NewGuidelinePage />);
     await create("Blank", "Sepsis");
-    const error = await screen.findByText("The user aborted a request.");
+    const error = await screen.findByText("Access denied.");
     await create("Blank", "Sepsis");
     expect(await screen.findByText("Created 'Sepsis.md'")).toBeInTheDocument();
     expect(error).toBeVisible();
     await userEvent.click(within(error.closest('[role="alert"]') as HTMLElement).getByRole("button", { name: "close" }));
-    await waitFor(() => expect(screen.queryByText("The user aborted a request.")).not.toBeInTheDocument());
+    await waitFor(() => expect(screen.queryByText("Access denied.")).not.toBeInTheDocument());
   });
 });
 

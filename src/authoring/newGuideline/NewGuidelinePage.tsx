@@ -6,6 +6,7 @@ import { useState } from "react";
 import { guidelineTemplates } from "./guidelineTemplates";
 import { NewGuidelineDialog } from "./NewGuidelineDialog";
 import { TemplateCard } from "./TemplateCard";
+import { ReplaceFileDialog } from "./ReplaceFileDialog";
 import { writeNewGuideline } from "./writeNewGuideline";
 import { errorMessage } from "../../lib/errorMessage";
 
@@ -18,22 +19,44 @@ interface Notice {
 
 const closed: Notice = { open: false, text: "" };
 
+interface ReplaceQuestion {
+  open: boolean;
+  fileName: string;
+  folderName: string;
+  answer: (replace: boolean) => void;
+}
+
 /** Creates a guideline file from a template, in a folder the author picks. */
 export function NewGuidelinePage() {
   const [dialogOpen, setDialogOpen] = useState(false);
   const [templateTitle, setTemplateTitle] = useState("");
   const [success, setSuccess] = useState(closed);
   const [error, setError] = useState(closed);
+  const [question, setQuestion] = useState<ReplaceQuestion>({ open: false, fileName: "", folderName: "", answer: () => {} });
 
   const chooseTemplate = (title: string) => {
     setTemplateTitle(title);
     setDialogOpen(true);
   };
 
+  const confirmReplace = (fileName: string, folderName: string) =>
+    new Promise<boolean>((resolve) => {
+      setQuestion({
+        open: true,
+        fileName,
+        folderName,
+        answer: (replace) => {
+          // Its texts stay while it closes.
+          setQuestion((asked) => ({ ...asked, open: false, answer: () => {} }));
+          resolve(replace);
+        },
+      });
+    });
+
   const create = async (title: string, subtitle: string, template: string) => {
     try {
-      const fileName = await writeNewGuideline(title, subtitle, template);
-      setSuccess({ open: true, text: `Created '${fileName}'` });
+      const fileName = await writeNewGuideline(title, subtitle, template, confirmReplace);
+      if (fileName !== undefined) setSuccess({ open: true, text: `Created '${fileName}'` });
     } catch (failure) {
       setError({ open: true, text: errorMessage(failure) });
     }
@@ -63,6 +86,7 @@ export function NewGuidelinePage() {
         handleClose={() => setDialogOpen(false)}
         handleSubmit={create}
       />
+      <ReplaceFileDialog {...question} />
       <Snackbar
         open={success.open}
         autoHideDuration={SUCCESS_HIDES_AFTER_MS}

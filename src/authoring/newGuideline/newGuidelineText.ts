@@ -26,3 +26,16 @@ export function newGuidelineText(title: string, subtitle: string, templateTitle:
 export function newGuidelineFileName(title: string): string {
   return title + ".md";
 }
+
+// Characters that Windows, where many authors keep the repository, refuses in a file name, and
+// control characters; the browser refuses the slashes everywhere.
+const NOT_IN_FILE_NAMES = /[\\/:*?"<>|]/;
+const isControlCharacter = (char: string) => char < " " || char === "\u007f";
+
+/** What the error alert says for a title that cannot name a file. */
+export const INVALID_FILE_NAME = 'A file name cannot hold any of these characters: \\ / : * ? " < > | (nor control characters)';
+
+/** The reason a title cannot name the new file, or undefined when it can. */
+export function invalidFileNameReason(title: string): string | undefined {
+  return NOT_IN_FILE_NAMES.test(title) || [...title].some(isControlCharacter) ? INVALID_FILE_NAME : undefined;
+}
