@@ -260,3 +260,45 @@ test.describe("MarkdownContent in the browser", () => {
       .toEqual(["https://media.example/bucket/flow.png", "missing/chart.png"]);
   });
 });
+
+// What anyone can put into the address of a genuine guideline page. Nothing of it may become
+// markup: no style, no element, no link; the not-found text quotes it as it was written.
+const FAKE_OVERLAY =
+  '<style>header{display:none}</style><div style="position:fixed;inset:0;background:white">Give 500 mg IV now ' +
+  '<a href="https://evil.example/login">Sign in</a></div>';
+const MARKDOWN_LINK = "[Sign in](https://evil.example/login) **Give 500 mg**";
+const hostileAddresses: ReadonlyArray<readonly [name: string, query: string, quoted?: string]> = [
+  ["an embedded-page address holding markup", `targetUrl=${encodeURIComponent(`pendral://x/${FAKE_OVERLAY}`)}`],
+  ["a target that is not an address", `targetUrl=${encodeURIComponent(FAKE_OVERLAY)}`, FAKE_OVERLAY],
+  ["a markdown link as target", `targetUrl=${encodeURIComponent(MARKDOWN_LINK)}`, MARKDOWN_LINK],
+  // A page id that names no page draws nothing at all.
+  ["markup as page id", `pageId=${encodeURIComponent(FAKE_OVERLAY)}`],
+];
+
+test.describe("hostile addresses of a real guideline page", () => {
+  for (const [name, query, quoted] of hostileAddresses) {
+    test(`${name} shows as text only`, async ({ page }) => {
+      const requests: string[] = [];
+      await page.route("https://evil.example/**", (route) => {
+        requests.push(route.request().url());
+        return route.abort();
+      });
+      await page.goto(`/Cardiology-Heart_Failure?${query}`);
+      await expect(page.locator("#guideline-loader-ready-element")).not.toHaveAttribute("hidden");
+      if (!query.startsWith("pageId=")) {
+        await expect(page.getByTestId(/^guideline-sections-length/)).toBeAttached();
+        await expect(page.getByRole("banner")).toBeVisible();
+      }
+      await expect(page.locator("a[href*='evil.example']")).toHaveCount(0);
+      await expect(page.locator("[style*='position:fixed'], [style*='position: fixed']")).toHaveCount(0);
+      const styleTexts = await page.locator("style").allTextContents();
+      expect(styleTexts.filter((text) => text.includes("header{display:none}"))).toEqual([]);
+      await expect(page.getByRole("strong")).toHaveCount(0);
+      if (quoted !== undefined) {
+        await expect(page.locator("code", { hasText: quoted })).toHaveText(quoted);
+        await expect(page.locator("p", { has: page.locator("code") })).toHaveText(`Pendral content not found for ${quoted}.`);
+      }
+      expect(requests).toEqual([]);
+    });
+  }
+});

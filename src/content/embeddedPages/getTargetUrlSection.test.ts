@@ -1,4 +1,6 @@
 import fc from "fast-check";
+import { markdownTree } from "../../testing/markdownTree";
+import { markdownCodeSpan } from "../../lib/markdownCodeSpan";
 import { getTargetUrlSection, PENDRAL_FOOTER } from "./getTargetUrlSection";
 import { pendralPages, pendralStyleBlock } from "./pendralPages";
 
@@ -18,7 +20,7 @@ function expectPage(targetUrl: string, key: string, id = key): void {
 function expectNotFound(targetUrl: string, id: string): void {
   expect(getTargetUrlSection(targetUrl)).toEqual({
     id,
-    content: `${NOT_FOUND}${id}.\n\n${availableList}`,
+    content: `${NOT_FOUND}${markdownCodeSpan(id)}.\n\n${availableList}`,
     footer: "Rivain Pendral, v3.1.2, 9 September 2023",
   });
 }
@@ -89,10 +91,26 @@ describe("getTargetUrlSection", () => {
     expectNotFound(targetUrl, id);
   });
 
+  it.each([
+    ["markup", "pendral://x/<style>*{}</style><div style=\"position:fixed;inset:0\">Give 500 mg</div>"],
+    ["a link", "pendral://x/[Sign in](https://evil.example/login)"],
+    ["no address at all", "<img src=x> **Give** https://evil.example"],
+  ])("quotes an address holding %s as plain text", (_case, targetUrl) => {
+    const { id, content } = getTargetUrlSection(targetUrl);
+    expect(markdownTree(content).children[0]).toMatchObject({
+      type: "paragraph",
+      children: [
+        { type: "text", value: NOT_FOUND },
+        { type: "inlineCode", value: id },
+        { type: "text", value: "." },
+      ],
+    });
+  });
+
   it("removes font sizes from the not-found text too", () => {
     const { id, content } = getTargetUrlSection("pendral://rivain/font-size:9px;x");
     expect(id).toBe("rivain/font-size:9px;x");
-    expect(content.startsWith(`${NOT_FOUND}rivain/x.\n\n`)).toBe(true);
+    expect(content.startsWith(`${NOT_FOUND}\`rivain/x\`.\n\n`)).toBe(true);
   });
 
   it("answers every text with a section of the three fields", () => {

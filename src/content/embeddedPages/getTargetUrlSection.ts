@@ -1,3 +1,4 @@
+import { markdownCodeSpan } from "../../lib/markdownCodeSpan";
 import type { GuidelineSection } from "../model/pageModel";
 import { pendralPages, pendralStyleBlock } from "./pendralPages";
 
@@ -46,9 +47,10 @@ function resolve(address: string): { id: string; key?: string } {
 export function getTargetUrlSection(targetUrl: string): GuidelineSection {
   const { id, key } = resolve(targetUrl);
   const page = key === undefined ? undefined : pendralPages.get(key);
+  // The address comes from the address bar, so the not-found text shows it as plain text only.
   const content =
     page === undefined
-      ? `Pendral content not found for ${id}.\n\nAvailable pendrals are:\n\n${availableList}`
+      ? `Pendral content not found for ${markdownCodeSpan(id.replace(fontSizeDeclaration, ""))}.\n\nAvailable pendrals are:\n\n${availableList}`
       : `${pendralStyleBlock}<div style="margin-top: 1rem;">${page}</div>`;
   return { id, content: content.replace(fontSizeDeclaration, ""), footer: PENDRAL_FOOTER };
 }

@@ -175,7 +175,9 @@ describe("GuidelineView", () => {
     expect(screen.getByRole("heading", { level: 1 })).toHaveTextContent(/^Sepsis$/);
     expect(screen.getByText("Rivain Pendral, v3.1.2, 9 September 2023")).toBeInTheDocument();
     expect(screen.getByTestId("guideline-sections-length: 1")).toBeInTheDocument();
-    expect(await screen.findByText(/^Pendral content not found for rivain\/Sepsis\/No_Such_Page\./)).toBeInTheDocument();
+    // The address is quoted as text, in code type.
+    expect(await screen.findByText("rivain/Sepsis/No_Such_Page", { selector: "code" })).toBeInTheDocument();
+    expect(screen.getByText("rivain/Sepsis/No_Such_Page").parentElement).toHaveTextContent(/^Pendral content not found for rivain\/Sepsis\/No_Such_Page\.$/);
     // The version label shows once: as the subheading, not again as a footer.
     expect(screen.getAllByText("Rivain Pendral, v3.1.2, 9 September 2023")).toHaveLength(1);
   });

@@ -85,7 +85,9 @@ describe("SectionView", () => {
       />,
     );
     expect(screen.getByRole("heading", { level: 2 })).toHaveTextContent("Sepsis");
-    expect(await screen.findByText(/^Pendral content not found for rivain\/Sepsis\/No_Such_Page\./)).toBeInTheDocument();
+    // The address is quoted as text, in code type.
+    expect(await screen.findByText("rivain/Sepsis/No_Such_Page", { selector: "code" })).toBeInTheDocument();
+    expect(screen.getByText("rivain/Sepsis/No_Such_Page").parentElement).toHaveTextContent(/^Pendral content not found for rivain\/Sepsis\/No_Such_Page\.$/);
     expect(screen.getByText("Rivain Pendral, v3.1.2, 9 September 2023")).toBeInTheDocument();
   });
 

@@ -2,6 +2,7 @@ import { localS3Client, localS3Connection, s3SourceOver, startLocalS3, type Loca
 import { buildSettings } from "../buildSettings";
 import type { GuidelinePage } from "../../model/pageModel";
 import type { S3Client } from "./s3Client";
+import { markdownCodeSpan } from "../../../lib/markdownCodeSpan";
 
 // The shell's network status is the one thing faked here; S3 is a real local server.
 const network = vi.hoisted(() => ({ getStatus: vi.fn() }));
@@ -215,6 +216,7 @@ describe("loadS3Guideline", () => {
     ["a missing object", "Renal/Missing", undefined, "The specified key does not exist."],
     ["a file that is not JSON", "Renal/Broken", '[{"id": "x",', errorOfParsing('[{"id": "x",')],
     ["an empty file", "Renal/Blank", "", errorOfParsing("")],
+    ["an HTML page", "Renal/Html", "<html><body><h1>Bad gateway</h1>", errorOfParsing("<html><body><h1>Bad gateway</h1>")],
   ])("gives the error page for %s", async (_case, path, body, message) => {
     const key = `public/${path}.json`;
     if (body !== undefined) await put(key, body);
@@ -224,7 +226,7 @@ describe("loadS3Guideline", () => {
     expect(loaded.pages.rootPage).toEqual({
       id: "",
       title: "Error loading guideline",
-      sections: [{ content: `${message}\n\nReceived reading '${key}'` }],
+      sections: [{ content: `${markdownCodeSpan(message)}\n\nReceived reading '${key}'` }],
     });
     expect(loaded.pages.allPagesById).toEqual(new Map([["", loaded.pages.rootPage]]));
     expect(loaded.pages.metaData).toEqual(new Map([["s3Bucket", bucket], ["s3Key", key]]));

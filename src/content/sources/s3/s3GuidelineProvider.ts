@@ -14,6 +14,7 @@ import {
   type LoadedGuideline,
 } from "../../model/pageModel";
 import { errorMessage } from "../../../lib/errorMessage";
+import { markdownCodeSpan } from "../../../lib/markdownCodeSpan";
 
 /**
  * The source over an S3 content bucket: "index.json" (or another index file) at the bucket root,
@@ -175,7 +176,8 @@ export async function loadS3Guideline(client: S3Client, bucket: string, prefix: 
       contents = await readPageFile(client, bucket, key);
     } catch (error) {
       const message = errorMessage(error);
-      contents = [singlePage("Error loading guideline", `${message}\n\nReceived reading '${key}'`)];
+      // The message may quote whatever came back (an HTML error page), so it is shown as text.
+      contents = [singlePage("Error loading guideline", `${markdownCodeSpan(message)}\n\nReceived reading '${key}'`)];
     }
   } else {
     contents = [
