@@ -254,7 +254,9 @@ describe("loadS3Guideline", () => {
       id: "",
       title: "Error loading guideline",
       sections: [
-        { content: `The guideline file ${key} is not a valid page file: ${problem}\n\nReceived reading '${key}'` },
+        {
+          content: `${markdownCodeSpan(`The guideline file ${key} is not a valid page file: ${problem}`)}\n\nReceived reading '${key}'`,
+        },
       ],
     });
   });
