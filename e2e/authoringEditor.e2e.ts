@@ -14,7 +14,8 @@ import {
   watchFileWrites,
   writeFolder,
 } from "./authoringSupport";
-import { categoryDetails, categorySummary, expandCategory, muteAnalytics } from "./readerJourneySupport";
+import { chooseTab, expectFile, openGuideline, pageHeading, replaceEditorText, savingIndicator, sectionCard } from "./editorJourneySupport";
+import { categorySummary, muteAnalytics } from "./readerJourneySupport";
 
 // The journeys of an author in the guideline editor of the built app, over the sample
 // repository in a folder of the origin-private file system. Each change is checked in the
@@ -82,52 +83,11 @@ test.beforeEach(async ({ page }) => {
   await watchFileWrites(page);
 });
 
+const openEditingSample = (page: Page) => openGuideline(page, "Cardiology", "Sample Editing", "Cardiology-Sample_Editing");
+
 /** The sample repository with the two sample guidelines above. */
 const openSampleRepository = (page: Page) =>
   openRepository(page, [textFile(EDITING_PATH, EDITING_TEXT), textFile(COMMENTED_PATH, COMMENTED_TEXT)]);
-
-/** Opens a guideline from the authoring contents page; the editor starts on its Preview. */
-async function openGuideline(page: Page, category: string, name: string, slug: string): Promise<void> {
-  // Once the banner above the categories is in, nothing moves them any more.
-  await expect(page.getByRole("link", { name: "View More" })).toBeVisible();
-  if ((await categorySummary(page, category).getAttribute("aria-expanded")) !== "true") {
-    await expandCategory(page, category);
-  }
-  // While the panel opens, its lower links are still cut off by it and a click can miss them.
-  const panel = categoryDetails(page, category).locator("xpath=ancestor::*[contains(@class, 'MuiCollapse-root')][1]");
-  await expect(panel).toHaveClass(/MuiCollapse-entered/);
-  await categoryDetails(page, category).getByRole("link", { name, exact: true }).click();
-  await expect(page).toHaveURL(`/authoring/${slug}`);
-  await expect(page.getByRole("tab", { name: "Preview" })).toHaveAttribute("aria-selected", "true");
-}
-
-const openEditingSample = (page: Page) => openGuideline(page, "Cardiology", "Sample Editing", "Cardiology-Sample_Editing");
-
-/** Chooses an editor tab and gives its panel. */
-async function chooseTab(page: Page, name: "Preview" | "Visual Editor" | "Text Editor"): Promise<Locator> {
-  await page.getByRole("tab", { name }).click();
-  const panel = page.getByRole("tabpanel", { name });
-  await expect(panel).toBeVisible();
-  return panel;
-}
-
-const pageHeading = (panel: Locator) => panel.getByRole("heading", { level: 1 });
-
-async function expectFile(page: Page, path: string, text: string): Promise<void> {
-  await expect.poll(() => readFile(page, FOLDER, path)).toBe(text);
-}
-
-const savingIndicator = (page: Page) => page.getByTestId("saving-indicator");
-
-/** The section card of the visual editor that shows the text. */
-const sectionCard = (panel: Locator, text: string) => panel.getByRole("article").filter({ hasText: text });
-
-/** Replaces the whole text of the source editor as if pasted. */
-async function replaceEditorText(page: Page, editor: Locator, text: string): Promise<void> {
-  await editor.locator(".cm-content").click();
-  await page.keyboard.press("ControlOrMeta+a");
-  await page.keyboard.insertText(text);
-}
 
 test.describe("opening", () => {
   test("a guideline opened from the contents page shows in the Preview, and opening writes nothing", async ({ page }) => {
@@ -186,7 +146,7 @@ test.describe("visual editor", () => {
     expect(await readFile(page, FOLDER, EDITING_PATH)).toBe(EDITING_TEXT);
 
     await releaseFileWrites(page);
-    await expect(savingIndicator(page)).toHaveText("");
+    await expect(savingIndicator(page)).toHaveText(/^Saved /);
     expect(await readFile(page, FOLDER, EDITING_PATH)).toBe(
       EDITING_TEXT.replace(
         "## Assessment\n\nCheck [sample sign].",
@@ -312,7 +272,7 @@ test.describe("visual editor", () => {
     expect(await readFile(page, FOLDER, EDITING_PATH)).toBe(EDITING_TEXT);
 
     await releaseFileWrites(page);
-    await expect(savingIndicator(page)).toHaveText("");
+    await expect(savingIndicator(page)).toHaveText(/^Saved /);
     expect(await readFile(page, FOLDER, EDITING_PATH)).toBe(
       EDITING_TEXT.replace("## Assessment\n\nCheck [sample sign].\n\n", "").replace(
         "\n## Follow-up\n\nReview in [sample interval].\n",
@@ -352,7 +312,7 @@ test.describe("visual editor", () => {
       await expect(panel.getByRole("article")).toHaveCount(count - 1);
     }
     await expectFile(page, EDITING_PATH, "# Sample Editing [Sample subheading]\n");
-    await expect(savingIndicator(page)).toHaveText("");
+    await expect(savingIndicator(page)).toHaveText(/^Saved /);
     const writes = await fileWrites(page);
 
     await pageHeading(panel).click();
@@ -766,7 +726,7 @@ test.describe("the editor screen", () => {
     await expect(copdEditor.getByRole("article")).toHaveCount(1);
 
     await releaseFileWrites(page);
-    await expect(savingIndicator(page)).toHaveText("");
+    await expect(savingIndicator(page)).toHaveText(/^Saved /);
     const asthma = await readFile(page, FOLDER, "Respiratory/Asthma.md");
     expect(asthma).toMatch(/^---\nKeywords: asthma, wheeze, inhaler\nAuthor: Sample Author\n\n---\n# Asthma /);
     expect(asthma).not.toContain("## Severity");

@@ -111,6 +111,8 @@ declare global {
     openFileWriteGate?: () => void;
     /** While set, opening a writable stream is refused with this message. */
     fileWriteRefusal?: string;
+    /** While set, every writable stream stays open this long before it closes, as on a slow share. */
+    fileWriteDelay?: [number, number];
   }
 }
 
@@ -146,7 +148,17 @@ export async function watchFileWrites(page: Page): Promise<void> {
       window.fileWrites.push(this.name);
       await window.fileWriteGate;
       if (window.fileWriteRefusal !== undefined) throw new DOMException(window.fileWriteRefusal, "NotAllowedError");
-      return createWritable.apply(this, args);
+      const stream = await createWritable.apply(this, args);
+      const delay = window.fileWriteDelay;
+      if (delay) {
+        const close = stream.close.bind(stream);
+        const [shortest, longest] = delay;
+        stream.close = async () => {
+          await new Promise((resolve) => setTimeout(resolve, shortest + Math.random() * (longest - shortest)));
+          return close();
+        };
+      }
+      return stream;
     };
   });
 }
@@ -164,6 +176,11 @@ export async function releaseFileWrites(page: Page): Promise<void> {
     window.openFileWriteGate?.();
     window.fileWriteGate = undefined;
   });
+}
+
+/** Holds every writable stream open for a while (milliseconds, between the two) before it closes. */
+export async function slowFileWrites(page: Page, delay: [number, number] | undefined): Promise<void> {
+  await page.evaluate((delay) => (window.fileWriteDelay = delay), delay);
 }
 
 /** Refuses every writable stream with the message, or allows them again without one. */

@@ -6,13 +6,18 @@ import Tab from "@mui/material/Tab";
 import Tabs from "@mui/material/Tabs";
 import ToggleButton from "@mui/material/ToggleButton";
 import ToggleButtonGroup from "@mui/material/ToggleButtonGroup";
-import { useState } from "react";
+import { useEffect, useMemo, useState } from "react";
 import { GuidelineLoader } from "../../content/loader/GuidelineLoader";
+import { GuidelineProviderContext, useGuidelineProvider } from "../../content/loader/GuidelineProviderContext";
 import { ErrorPanel } from "../../reader/common/ErrorPanel";
 import { GuidelineView } from "../../reader/guideline/GuidelineView";
 import { PageHeaderExtra } from "../../reader/guideline/PageHeaderExtra";
 import { GuidelineAutoSaver } from "./autosave/GuidelineAutoSaver";
+import { editorSaveQueue } from "./autosave/editorSaveQueue";
+import { FileConflictPanel } from "./autosave/FileConflictPanel";
 import { GuidelineEditTracker } from "./autosave/GuidelineEditTracker";
+import { providerAfterWrites } from "./autosave/providerAfterWrites";
+import type { FileConflict } from "./autosave/saveQueue";
 import { SavingIndicator } from "./autosave/SavingIndicator";
 import { TabPanel } from "./TabPanel";
 import { TextEditorTab } from "./text/TextEditorTab";
@@ -32,6 +37,21 @@ export function GuidelineEditorPage() {
   const [contentWidth, setContentWidth] = useState<ContentWidth>("lg");
   const [isSaving, setIsSaving] = useState(false);
   const [saveError, setSaveError] = useState<Error>();
+  const [lastSavedAt, setLastSavedAt] = useState<Date>();
+  const [conflicts, setConflicts] = useState<readonly FileConflict[]>([]);
+  // Raised to read the guideline again from disk (a new loader).
+  const [reloads, setReloads] = useState(0);
+  const provider = useGuidelineProvider();
+  const editorProvider = useMemo(() => providerAfterWrites(provider, editorSaveQueue), [provider]);
+
+  // Leaving while a text is not yet in its file asks the browser to confirm.
+  const unsaved = isSaving || conflicts.length > 0;
+  useEffect(() => {
+    if (!unsaved) return;
+    const confirmLeaving = (event: BeforeUnloadEvent) => event.preventDefault();
+    window.addEventListener("beforeunload", confirmLeaving);
+    return () => window.removeEventListener("beforeunload", confirmLeaving);
+  }, [unsaved]);
 
   return (
     <>
@@ -45,7 +65,7 @@ export function GuidelineEditorPage() {
         }}
       >
         <Box sx={{ width: "79px", flexShrink: 0 }}>
-          <SavingIndicator isSaving={isSaving} />
+          <SavingIndicator isSaving={isSaving} lastSavedAt={lastSavedAt} />
         </Box>
         <Tabs value={selectedTab} onChange={(_event, tab: number) => setSelectedTab(tab)} aria-label="Editor views">
           {tabLabels.map((label, index) => (
@@ -69,25 +89,40 @@ export function GuidelineEditorPage() {
         </ToggleButtonGroup>
       </Box>
       {saveError && <ErrorPanel error={saveError} />}
-      <GuidelineLoader>
-        <GuidelineEditTracker>
-          <GuidelineAutoSaver setIsSaving={setIsSaving} setSaveError={setSaveError} />
-          <TabPanel value={selectedTab} index={0}>
-            <Container maxWidth={contentWidth} data-testid="preview-container">
-              <GuidelineView />
-            </Container>
-          </TabPanel>
-          <TabPanel value={selectedTab} index={1}>
-            <Container maxWidth={contentWidth} data-testid="visual-editor-container">
-              <PageHeaderExtra />
-              <VisualEditor />
-            </Container>
-          </TabPanel>
-          <TabPanel value={selectedTab} index={2}>
-            <TextEditorTab />
-          </TabPanel>
-        </GuidelineEditTracker>
-      </GuidelineLoader>
+      <FileConflictPanel
+        conflicts={conflicts}
+        onLoadFromDisk={(conflict) => {
+          editorSaveQueue.discard(conflict.file);
+          setReloads((count) => count + 1);
+        }}
+        onOverwrite={(conflict) => editorSaveQueue.overwrite(conflict.file)}
+      />
+      <GuidelineProviderContext value={editorProvider}>
+        <GuidelineLoader key={reloads}>
+          <GuidelineEditTracker>
+            <GuidelineAutoSaver
+              setIsSaving={setIsSaving}
+              setSaveError={setSaveError}
+              setLastSavedAt={setLastSavedAt}
+              setConflicts={setConflicts}
+            />
+            <TabPanel value={selectedTab} index={0}>
+              <Container maxWidth={contentWidth} data-testid="preview-container">
+                <GuidelineView />
+              </Container>
+            </TabPanel>
+            <TabPanel value={selectedTab} index={1}>
+              <Container maxWidth={contentWidth} data-testid="visual-editor-container">
+                <PageHeaderExtra />
+                <VisualEditor />
+              </Container>
+            </TabPanel>
+            <TabPanel value={selectedTab} index={2}>
+              <TextEditorTab />
+            </TabPanel>
+          </GuidelineEditTracker>
+        </GuidelineLoader>
+      </GuidelineProviderContext>
     </>
   );
 }

@@ -1,5 +1,5 @@
 import fc from "fast-check";
-import { parseGuidelineMarkdown } from "./guidelineMarkdownReader";
+import { parseGuidelineMarkdown, readErrorLine } from "./guidelineMarkdownReader";
 import type { GuidelinePage, GuidelinePages, GuidelineSection, MenuItem } from "../model/pageModel";
 
 // A line holding this character makes the heading reader fail, to see how failures surface.
@@ -345,7 +345,22 @@ describe("parseGuidelineMarkdown", () => {
   describe("failures", () => {
     it("names the line, counted in the body after front matter and comments", () => {
       const text = ["---", "a: 1", "---", "# T", "<!-- two", "lines -->", "## \u2620"].join("\n");
-      expect(() => parseGuidelineMarkdown(text)).toThrow(new Error("Error parsing line 2: unreadable heading"));
+      expect(() => parseGuidelineMarkdown(text)).toThrow(expect.objectContaining({ message: "Error parsing line 2: unreadable heading" }));
+    });
+
+    it.each([
+      ["a body line, past front matter and comments", ["---", "a: 1", "---", "# T", "<!-- two", "lines -->", "## \u2620"], 7],
+      ["a body line after a comment on its own line", ["# T", "<!-- one -->", "", "## \u2620"], 4],
+      // The YAML reader stops where the list should have ended: the closing line.
+      ["a front matter that is not YAML", ["---", "a: 1", "b: [1, 2", "---", "# T"], 4],
+    ])("gives the line of the whole text where it stopped: %s", (_case, lines, line) => {
+      let failure: unknown;
+      try {
+        parseGuidelineMarkdown(lines.join("\n"));
+      } catch (error) {
+        failure = error;
+      }
+      expect(readErrorLine(failure)).toBe(line);
     });
 
     it("never fails on a text without front matter", () => {

@@ -12,7 +12,7 @@ import { errorMessage } from "../../lib/errorMessage";
  */
 export function parseGuidelineMarkdown(text: string): GuidelinePages {
   const { frontMatter, body } = splitFrontMatter(text);
-  const metaData = frontMatter === undefined ? new Map<string, string>() : readFrontMatter(frontMatter);
+  const metaData = frontMatter === undefined ? new Map<string, string>() : readFrontMatterAt(frontMatter);
   const source = removeHtmlComments(body);
 
   const root: GuidelinePage = { id: "", title: "", subheading: "", sections: [{ id: "0", content: "" }] };
@@ -95,9 +95,10 @@ export function parseGuidelineMarkdown(text: string): GuidelinePages {
       lineStart = newline + 1;
     }
   } catch (error) {
-    throw new Error(`Error parsing line ${lineNumber}: ${errorMessage(error)}`, {
+    const failure = new Error(`Error parsing line ${lineNumber}: ${errorMessage(error)}`, {
       cause: error,
     });
+    throw Object.assign(failure, { line: lineCount(text) - lineCount(body) + lineCount(body.slice(0, bodyOffsetOf(body, lineStart))) + 1 });
   }
 
   for (const page of pageList) {
@@ -108,6 +109,42 @@ export function parseGuidelineMarkdown(text: string): GuidelinePages {
     if (allPagesById.get(item.targetKey) !== page) item.shadowedSubPage = page;
   }
   return { rootPage: root, allPagesById, metaData };
+}
+
+/** An error of the reader may say at which line of the whole text (from 1) it stopped. */
+export function readErrorLine(error: unknown): number | undefined {
+  const line = typeof error === "object" && error !== null && "line" in error ? error.line : undefined;
+  return typeof line === "number" ? line : undefined;
+}
+
+/** The YAML reader's own error, with the line of the file it points at (after the opening "---"). */
+function readFrontMatterAt(frontMatter: string): Map<string, string> {
+  try {
+    return readFrontMatter(frontMatter);
+  } catch (error) {
+    const position = (error as { linePos?: { line: number }[] }).linePos?.[0];
+    if (position && typeof error === "object" && error !== null) Object.assign(error, { line: position.line + 1 });
+    throw error;
+  }
+}
+
+/** Where a place of the text without comments lies in the text with them. */
+function bodyOffsetOf(body: string, sourceOffset: number): number {
+  let kept = 0;
+  let copied = 0;
+  for (let open = body.indexOf("<!--"); open >= 0; open = body.indexOf("<!--", copied)) {
+    const close = body.indexOf("-->", open + 4);
+    if (close < 0 || kept + (open - copied) > sourceOffset) break;
+    kept += open - copied;
+    copied = close + 3;
+  }
+  return copied + (sourceOffset - kept);
+}
+
+function lineCount(text: string): number {
+  let count = 0;
+  for (let at = text.indexOf("\n"); at >= 0; at = text.indexOf("\n", at + 1)) count++;
+  return count;
 }
 
 /** The content lines of a section; the file's last line has no line feed, which trimming drops anyway. */

@@ -61,7 +61,21 @@ export interface LoadedGuideline {
   pages: GuidelinePages;
   /** Only for a local markdown file; a guideline without it is never written back. */
   fileHandle?: FileSystemFileHandle;
+  /** The file as it was read, so that a write can tell whether another program changed it since. */
+  fileStamp?: FileStamp;
+  /** The file's line ending as read; a write keeps it. */
+  lineBreak?: LineBreak;
+  /** "edit" for a guideline an editor made; a guideline a source delivered has none. */
+  origin?: "edit";
 }
+
+/** What tells one state of a file from another without reading it: its last-modified time and size. */
+export interface FileStamp {
+  lastModified: number;
+  size: number;
+}
+
+export type LineBreak = "\n" | "\r\n";
 
 export type IndexMetadata = Record<string, string | string[]>;
 

@@ -1,13 +1,18 @@
 import { useEffect, useRef } from "react";
 import { useGuidelineContext } from "../../../content/loader/GuidelineContext";
 import { guidelinePagesToMarkdown } from "../../../content/dialect/guidelineMarkdownWriter";
+import { editorSaveQueue } from "./editorSaveQueue";
 import { isGuidelineEdit } from "./guidelineEdits";
-import { createSaveQueue, type SaveQueue } from "./saveQueue";
+import type { FileConflict, SaveQueue } from "./saveQueue";
 import { toError } from "../../../lib/errorMessage";
 
 export interface GuidelineAutoSaverProps {
   setIsSaving: (isSaving: boolean) => void;
   setSaveError: (error: Error) => void;
+  setLastSavedAt?: (time: Date) => void;
+  setConflicts?: (conflicts: readonly FileConflict[]) => void;
+  /** The queue that writes; the editor's own unless a test gives one. */
+  queue?: SaveQueue;
 }
 
 /**
@@ -15,21 +20,24 @@ export interface GuidelineAutoSaverProps {
  * A guideline the loader delivers only sets the text the file is taken to hold: opening a
  * guideline never writes it. Draws nothing.
  */
-export function GuidelineAutoSaver({ setIsSaving, setSaveError }: GuidelineAutoSaverProps) {
+export function GuidelineAutoSaver({ queue = editorSaveQueue, ...reportProps }: GuidelineAutoSaverProps) {
   const { guidelines } = useGuidelineContext();
-  // The queue lives as long as the screen; it reports through the newest setters.
-  const reports = useRef({ setIsSaving, setSaveError });
+  // The queue reports through the newest setters of the screen shown.
+  const reports = useRef(reportProps);
   useEffect(() => {
-    reports.current = { setIsSaving, setSaveError };
+    reports.current = reportProps;
   });
-  const queueRef = useRef<SaveQueue>(null);
-
   useEffect(() => {
-    queueRef.current ??= createSaveQueue({
+    queue.setReports({
       setIsSaving: (isSaving) => reports.current.setIsSaving(isSaving),
       setSaveError: (error) => reports.current.setSaveError(error),
+      setLastSavedAt: (time) => reports.current.setLastSavedAt?.(time),
+      setConflicts: (conflicts) => reports.current.setConflicts?.(conflicts),
     });
-    const queue = queueRef.current;
+    return () => queue.setReports({ setIsSaving: () => {}, setSaveError: () => {} });
+  }, [queue]);
+
+  useEffect(() => {
     let text: string;
     try {
       text = guidelinePagesToMarkdown(guidelines.pages);
@@ -38,8 +46,7 @@ export function GuidelineAutoSaver({ setIsSaving, setSaveError }: GuidelineAutoS
       text = "";
     }
     if (isGuidelineEdit(guidelines)) queue.edited(text, guidelines.fileHandle);
-    else queue.delivered(text, guidelines.fileHandle);
-  }, [guidelines]);
-
+    else queue.delivered(text, guidelines.fileHandle, { stamp: guidelines.fileStamp, lineBreak: guidelines.lineBreak });
+  }, [guidelines, queue]);
   return <></>;
 }

@@ -1,9 +1,9 @@
 import { useMemo, type ReactNode } from "react";
 import { GuidelineContext, useGuidelineContext, type GuidelineContextValue } from "../../../content/loader/GuidelineContext";
-import { recordGuidelineEdit } from "./guidelineEdits";
+import { asGuidelineEdit } from "./guidelineEdits";
 
 /**
- * Passes the guideline context on with a `setGuidelines` that records each guideline it is
+ * Passes the guideline context on with a `setGuidelines` that marks each guideline it is
  * given as an edit, so that the autosave and the Text Editor tab can tell edits from
  * guidelines the loader delivers.
  */
@@ -12,10 +12,7 @@ export function GuidelineEditTracker({ children }: { children?: ReactNode }) {
   const value = useMemo(
     (): GuidelineContextValue => ({
       ...context,
-      setGuidelines: (guidelines) => {
-        recordGuidelineEdit(guidelines);
-        context.setGuidelines(guidelines);
-      },
+      setGuidelines: (guidelines) => context.setGuidelines(asGuidelineEdit(guidelines)),
     }),
     [context],
   );

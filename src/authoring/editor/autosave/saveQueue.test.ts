@@ -1,4 +1,4 @@
-import { createSaveQueue, WRITE_FAILED_MESSAGE, type WritableFile } from "./saveQueue";
+import { createSaveQueue, WRITE_FAILED_MESSAGE, type FileConflict, type WritableFile } from "./saveQueue";
 
 type Operation = "open" | "write" | "close";
 
@@ -9,6 +9,8 @@ type Operation = "open" | "write" | "close";
 class FakeFile implements WritableFile {
   private readonly failures = new Map<Operation, Error>();
   private heldOpen: Promise<void> | undefined;
+  lastModified = 1;
+  deleted = false;
 
   constructor(
     readonly name: string,
@@ -32,6 +34,17 @@ class FakeFile implements WritableFile {
     const error = this.failures.get(operation);
     this.failures.delete(operation);
     if (error) throw error;
+  }
+
+  /** Another program's change: a new text and a new time. */
+  changeElsewhere(text: string): void {
+    this.content = text;
+    this.lastModified++;
+  }
+
+  async getFile() {
+    if (this.deleted) throw new DOMException(`${this.name} is gone`, "NotFoundError");
+    return { lastModified: this.lastModified, size: this.content.length };
   }
 
   async createWritable() {
@@ -58,7 +71,11 @@ class FakeFile implements WritableFile {
         // An errored stream cannot be closed, as in the browser.
         if (failed) throw failed;
         this.check("close");
-        if (buffer !== undefined) this.content = buffer;
+        if (buffer !== undefined) {
+          this.content = buffer;
+          this.lastModified++;
+          this.deleted = false;
+        }
       },
     };
   }
@@ -207,5 +224,102 @@ describe("save queue", () => {
       expect(writesIn(log)).toEqual(["B1"]);
       expect(b.content).toBe("B1");
     });
+  });
+
+  describe("a file changed on disk since it was read or written", () => {
+    function setUpConflict() {
+      const conflicts: FileConflict[][] = [];
+      const saved: Date[] = [];
+      const log: string[] = [];
+      const queue = createSaveQueue({
+        setIsSaving: () => {},
+        setSaveError: (error) => log.push(`error ${error.message}`),
+        setConflicts: (current) => conflicts.push([...current]),
+        setLastSavedAt: (time) => saved.push(time),
+      });
+      const file = new FakeFile("Sample.md", log, "T0");
+      queue.delivered("T0", file, { stamp: { lastModified: file.lastModified, size: 2 } });
+      return { conflicts, saved, log, queue, file };
+    }
+
+    it.each<[string, (file: FakeFile) => void, boolean]>([
+      ["changed", (file) => file.changeElsewhere("Theirs"), false],
+      ["changed to a text of the same size", (file) => file.changeElsewhere("T9"), false],
+      ["deleted", (file) => (file.deleted = true), true],
+    ])("%s: nothing is written; the author's newest text waits for their choice", async (_case, change, deleted) => {
+      const { conflicts, log, queue, file } = setUpConflict();
+      change(file);
+      queue.edited("T1", file);
+      await settle();
+      expect(conflicts.at(-1)).toEqual([{ file, name: "Sample.md", deleted }]);
+      queue.edited("T2", file);
+      await settle();
+      expect(writesIn(log)).toEqual([]);
+      expect(queue.hasUnsavedTexts()).toBe(true);
+
+      queue.overwrite(file);
+      await settle();
+      expect([writesIn(log), file.content, conflicts.at(-1)]).toEqual([["T2"], "T2", []]);
+      expect(queue.hasUnsavedTexts()).toBe(false);
+      // Written by us: the next edit is written without a question.
+      queue.edited("T3", file);
+      await settle();
+      expect(file.content).toBe("T3");
+    });
+
+    it("loading the file from disk drops the author's text and takes the new stamp", async () => {
+      const { conflicts, log, queue, file } = setUpConflict();
+      file.changeElsewhere("Theirs");
+      queue.edited("T1", file);
+      await settle();
+      queue.discard(file);
+      expect(conflicts.at(-1)).toEqual([]);
+      queue.delivered("Theirs", file, { stamp: { lastModified: file.lastModified, size: 6 } });
+      queue.edited("Theirs and mine", file);
+      await settle();
+      expect(writesIn(log)).toEqual(["Theirs and mine"]);
+    });
+
+    it("a write of our own is no change: only a successful write reports its time", async () => {
+      const { saved, log, queue, file } = setUpConflict();
+      queue.edited("T1", file);
+      await settle();
+      queue.edited("T2", file);
+      await settle();
+      expect(writesIn(log)).toEqual(["T1", "T2"]);
+      expect(saved).toHaveLength(2);
+      file.failNext("write");
+      queue.edited("T3", file);
+      await settle();
+      expect(saved).toHaveLength(2);
+    });
+  });
+
+  it("keeps the CR LF line endings of a file read with them; texts are compared without them", async () => {
+    const { log, queue, files } = setUp("a");
+    const file = files[0] as FakeFile;
+    queue.delivered("# T\n\nBody\n", file, { lineBreak: "\r\n" });
+    queue.edited("# T\n\nBody\n", file);
+    queue.edited("# T\n\nNew body\r\n", file);
+    await settle();
+    expect(writesIn(log)).toEqual(["# T\r\n\r\nNew body\r\n"]);
+  });
+
+  it("tells whether a file's text waits or is being written, and when that has ended", async () => {
+    const { queue, files } = setUp("a", "b");
+    const [a, b] = files as [FakeFile, FakeFile];
+    const release = a.holdNextOpen();
+    queue.edited("A1", a);
+    queue.edited("B1", b);
+    expect([queue.isPending(a), queue.isPending(b), queue.hasUnsavedTexts()]).toEqual([true, true, true]);
+    let settledA = false;
+    void queue.settled(a).then(() => (settledA = true));
+    await settle();
+    expect(settledA).toBe(false);
+    release();
+    await queue.settled(a);
+    expect(a.content).toBe("A1");
+    await queue.settled(b);
+    expect([queue.isPending(a), queue.isPending(b), b.content]).toEqual([false, false, "B1"]);
   });
 });

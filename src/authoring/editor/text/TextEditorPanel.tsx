@@ -1,4 +1,5 @@
 import CloseIcon from "@mui/icons-material/Close";
+import Alert from "@mui/material/Alert";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import IconButton from "@mui/material/IconButton";
@@ -9,8 +10,8 @@ import { MarkdownEditor } from "../source/MarkdownEditor";
 export interface TextEditorPanelProps {
   /** The guideline's text. */
   markdown: string;
-  /** Save: called with the working text. */
-  setMarkdown: (markdown: string) => void;
+  /** Save: called with the working text; gives why it was refused, if it was. */
+  setMarkdown: (markdown: string) => string | undefined | void;
 }
 
 /**
@@ -20,12 +21,13 @@ export interface TextEditorPanelProps {
 export function TextEditorPanel({ markdown, setMarkdown }: TextEditorPanelProps) {
   const [text, setText] = useState(markdown);
   const [helpOpen, setHelpOpen] = useState(false);
+  const [refusal, setRefusal] = useState<string>();
   return (
     <Box>
       <MarkdownEditor text={text} setText={setText} lineNumbers />
       <Box sx={{ display: "flex", justifyContent: "space-between", alignItems: "center", mt: 1 }}>
         <Box sx={{ display: "flex", alignItems: "center", gap: 1 }}>
-          <Button variant="contained" onClick={() => setMarkdown(text)}>
+          <Button variant="contained" onClick={() => setRefusal(setMarkdown(text) ?? undefined)}>
             Save
           </Button>
           <IconButton aria-label="Revert" title="Revert to the guideline's text" onClick={() => setText(markdown)}>
@@ -34,6 +36,11 @@ export function TextEditorPanel({ markdown, setMarkdown }: TextEditorPanelProps)
         </Box>
         <Button onClick={() => setHelpOpen(true)}>Formatting help</Button>
       </Box>
+      {refusal !== undefined && (
+        <Alert severity="error" sx={{ mt: 1 }}>
+          {refusal}
+        </Alert>
+      )}
       <FormattingHelpDialog open={helpOpen} handleClose={() => setHelpOpen(false)} />
     </Box>
   );

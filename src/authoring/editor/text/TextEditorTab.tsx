@@ -5,11 +5,13 @@ import { parseGuidelineMarkdown } from "../../../content/dialect/guidelineMarkdo
 import { guidelinePagesToMarkdown } from "../../../content/dialect/guidelineMarkdownWriter";
 import type { GuidelinePages } from "../../../content/model/pageModel";
 import { isGuidelineEdit } from "../autosave/guidelineEdits";
+import { refusalOf } from "./saveRefusal";
 import { TextEditorPanel } from "./TextEditorPanel";
 
 /**
  * The whole guideline as one text, front matter included, whatever page is chosen. Save reads
- * the text back and replaces the guideline; a text the reader refuses changes nothing.
+ * the text back and replaces the guideline; a text the reader refuses changes nothing and is
+ * kept, with the reason shown.
  */
 export function TextEditorTab() {
   const { guidelines, setGuidelines } = useGuidelineContext();
@@ -28,15 +30,16 @@ export function TextEditorTab() {
   const markdown = textOf({ ...guidelines.pages, rootPage: root });
   if (markdown === undefined) return <Typography>Unsupported file format</Typography>;
 
-  const save = (text: string) => {
+  const save = (text: string): string | undefined => {
     let pages: GuidelinePages;
     try {
       pages = parseGuidelineMarkdown(text);
-    } catch {
+    } catch (error) {
       // The working text stays for the author to correct.
-      return;
+      return refusalOf(error);
     }
     setGuidelines({ ...guidelines, pages });
+    return undefined;
   };
 
   return <TextEditorPanel key={delivery.count} markdown={markdown} setMarkdown={save} />;

@@ -7,6 +7,7 @@ import {
   type GuidelinePage,
   type GuidelinePages,
   type IndexEntry,
+  type LineBreak,
   type LoadedGuideline,
   type MenuItem,
 } from "../../model/pageModel";
@@ -109,7 +110,21 @@ export async function loadFolderGuideline(entry: IndexEntry): Promise<LoadedGuid
     const text = [`# ${title}`, `>> View PDF [target:${targetPath}]`, "<<"].join("\n");
     return { pages: parseGuidelineMarkdown(text) };
   }
-  return { pages: parseGuidelineMarkdown(await readFileText(fileHandle)), fileHandle };
+  // One read gives the text and the stamp of the same state of the file.
+  const file = await fileHandle.getFile();
+  const text = await file.text();
+  return {
+    pages: parseGuidelineMarkdown(text),
+    fileHandle,
+    fileStamp: { lastModified: file.lastModified, size: file.size },
+    lineBreak: lineBreakOf(text),
+  };
+}
+
+/** A file's line ending is the one its first line ends with. */
+export function lineBreakOf(text: string): LineBreak {
+  const newline = text.indexOf("\n");
+  return newline > 0 && text[newline - 1] === "\r" ? "\r\n" : "\n";
 }
 
 /**

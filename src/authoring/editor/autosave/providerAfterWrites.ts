@@ -1,0 +1,23 @@
+import type { GuidelineProvider } from "../../../content/sources/guidelineProvider";
+import type { SaveQueue } from "./saveQueue";
+
+/**
+ * The source with loads that wait for the file's pending writes: a guideline opened while one
+ * of its texts is still waiting or being written is read again once that write has ended, so
+ * the editor shows, and takes as saved, the newest text rather than the one on disk before it.
+ */
+export function providerAfterWrites(provider: GuidelineProvider, queue: SaveQueue): GuidelineProvider {
+  const { loadGuideline } = provider;
+  if (!loadGuideline) return provider;
+  return {
+    ...provider,
+    loadGuideline: async (path) => {
+      let loaded = await loadGuideline(path);
+      while (loaded.fileHandle && queue.isPending(loaded.fileHandle)) {
+        await queue.settled(loaded.fileHandle);
+        loaded = await loadGuideline(path);
+      }
+      return loaded;
+    },
+  };
+}
