@@ -4,6 +4,7 @@ import { ContentsPage } from "../../reader/contents/ContentsPage";
 import { TitledPanel } from "../../reader/common/TitledPanel";
 import { useAuthoringContext } from "./AuthoringContext";
 import { OpenFolderButton } from "./OpenFolderButton";
+import { SlugClashWarning } from "./SlugClashWarning";
 
 /** The authoring area's home: the folder prompt, then the open repository's contents. */
 export function AuthoringIndexPage() {
@@ -28,5 +29,10 @@ export function AuthoringIndexPage() {
   }
   // The first build is still running.
   if (!isGuidelinesProviderReady) return null;
-  return <ContentsPage showAbout />;
+  return (
+    <>
+      <SlugClashWarning />
+      <ContentsPage showAbout />
+    </>
+  );
 }

@@ -7,6 +7,7 @@ import { GuidelineProviderContext } from "./GuidelineProviderContext";
 import { defaultGuidelineProvider, identityUriTransformer, type GuidelineProvider } from "../sources/guidelineProvider";
 import { mapPagesById, type GuidelineIndex, type LoadedGuideline } from "../model/pageModel";
 import { indexEntryAt } from "../../testing/indexEntry";
+import { withDistinctSlugs } from "../index/slugs";
 
 // --- fixtures -------------------------------------------------------------------------------
 
@@ -172,6 +173,17 @@ describe("GuidelineLoader", () => {
 
     await expectShowing("Title of A - B");
     expect(provider.loadGuideline).toHaveBeenCalledExactlyOnceWith("A - B");
+  });
+
+  it("opens the earlier of two entries with the same slug under the slug its source gave it", async () => {
+    const indexEntries = withDistinctSlugs(["Sepsis/Sepsis & Shock", "Sepsis/Sepsis and Shock"].map(indexEntryAt));
+    const ownSlug = indexEntries[0]?.slug as string;
+    const provider = instantProvider(index([], { indexEntries }));
+    renderLoader(provider, `/${ownSlug}`);
+
+    await expectShowing("Title of Sepsis/Sepsis & Shock");
+    await go("/Sepsis-Sepsis_and_Shock");
+    await expectShowing("Title of Sepsis/Sepsis and Shock");
   });
 
   it("keeps the wrapped screen mounted but hidden, with the default context, until the guideline is loaded", async () => {

@@ -8,7 +8,7 @@ import { useGuidelineProvider } from "./GuidelineProviderContext";
 import { getTargetUrlSection } from "../embeddedPages/getTargetUrlSection";
 import { NO_GUIDELINES_PROVIDER } from "../sources/guidelineProvider";
 import type { GuidelineIndex, IndexEntry } from "../model/pageModel";
-import { toEncodedUrl } from "../index/slugs";
+import { slugOf } from "../index/slugs";
 import { errorMessage as messageOf } from "../../lib/errorMessage";
 import { useRequest } from "../../lib/useRequest";
 
@@ -139,7 +139,7 @@ function DelayedSkeleton() {
 function indexStateOf(index: GuidelineIndex): IndexState {
   const slugMap = new Map<string, IndexEntry>();
   for (const entry of index.indexEntries) {
-    const slug = toEncodedUrl(entry.path);
+    const slug = slugOf(entry);
     slugMap.set(slug, entry);
     slugMap.set(decodeOrKeep(slug), entry);
   }

@@ -90,6 +90,11 @@ export interface IndexEntry {
   extension?: "md" | "pdf";
   /** Local entries only. */
   fileHandle?: FileSystemFileHandle;
+  /**
+   * The entry's address when the slug of its path belongs to another entry of the same index
+   * (two names such as "Sepsis & Shock" and "Sepsis and Shock"); see `withDistinctSlugs`.
+   */
+  slug?: string;
 }
 
 export interface GuidelineIndex {

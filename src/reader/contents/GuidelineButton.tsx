@@ -4,7 +4,7 @@ import Chip from "@mui/material/Chip";
 import Grid from "@mui/material/Grid";
 import { Link } from "react-router";
 import type { IndexEntry } from "../../content/model/pageModel";
-import { toEncodedUrl } from "../../content/index/slugs";
+import { slugOf } from "../../content/index/slugs";
 import { guidelineTextSx } from "./contentsPageLook";
 import { guidelineButtonText, siteChips } from "./guidelineButtonLabel";
 import { removeSiteSpecifierFromName } from "./siteMarkers";
@@ -23,7 +23,7 @@ export function GuidelineButton({ entry }: GuidelineButtonProps) {
     <Grid size={{ xs: 12, sm: 6 }}>
       <Button
         component={Link}
-        to={toEncodedUrl(entry.path)}
+        to={slugOf(entry)}
         size="large"
         fullWidth
         sx={{ justifyContent: "flex-start", textAlign: "left", textTransform: "none" }}

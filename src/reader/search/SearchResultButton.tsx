@@ -4,7 +4,7 @@ import Chip from "@mui/material/Chip";
 import Grid from "@mui/material/Grid";
 import { Link } from "react-router";
 import type { IndexEntry } from "../../content/model/pageModel";
-import { toEncodedUrl } from "../../content/index/slugs";
+import { slugOf } from "../../content/index/slugs";
 import { siteChips } from "../contents/guidelineButtonLabel";
 import { keywordPills, pillMatches, shownName, splitHighlights } from "./guidelineSearch";
 
@@ -27,7 +27,7 @@ export function SearchResultButton({ entry, mode, q, onChoose }: SearchResultBut
     <Grid size={{ xs: 12, sm: 6 }}>
       <Button
         component={Link}
-        to={toEncodedUrl(entry.path)}
+        to={slugOf(entry)}
         onClick={onChoose}
         fullWidth
         sx={{ justifyContent: "flex-start", textAlign: "left", textTransform: "none" }}

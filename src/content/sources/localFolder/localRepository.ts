@@ -11,6 +11,7 @@ import {
   type LoadedGuideline,
   type MenuItem,
 } from "../../model/pageModel";
+import { withDistinctSlugs } from "../../index/slugs";
 
 /**
  * Reads a local guideline repository through the browser's file-system access: category
@@ -82,7 +83,7 @@ export async function loadFolderIndex(directory: FileSystemDirectoryHandle): Pro
   }
 
   return {
-    indexEntries,
+    indexEntries: withDistinctSlugs(indexEntries),
     lastModified: new Date(newest),
     guidelineCount: indexEntries.filter((entry) => !entry.path.startsWith("About/")).length,
   };

@@ -15,6 +15,7 @@ import {
 } from "../../model/pageModel";
 import { errorMessage } from "../../../lib/errorMessage";
 import { markdownCodeSpan } from "../../../lib/markdownCodeSpan";
+import { withDistinctSlugs } from "../../index/slugs";
 
 /**
  * The source over an S3 content bucket: "index.json" (or another index file) at the bucket root,
@@ -144,7 +145,7 @@ export async function loadS3GuidelinesIndex(
   const guidelineCount = includeAbout
     ? indexEntries.length
     : indexEntries.filter((entry) => !entry.path.startsWith("About/")).length;
-  return { indexEntries, lastModified, guidelineCount };
+  return { indexEntries: withDistinctSlugs(indexEntries), lastModified, guidelineCount };
 }
 
 function singlePage(title: string, content: string): GuidelinePage {
