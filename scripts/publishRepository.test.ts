@@ -1,3 +1,4 @@
+import { AwsClient } from "aws4fetch";
 import { createHash } from "node:crypto";
 import { mkdir, mkdtemp, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
@@ -153,6 +154,11 @@ describe("publishRepository into a local S3 server", () => {
       ]);
       expect(index.guidelineCount).toBe(2);
     }
+
+    // Stored compressed, and served with the header that has the reader undo it.
+    const signer = new AwsClient({ accessKeyId: "S3RVER", secretAccessKey: "S3RVER", service: "s3", region: "eu-west-1" });
+    const raw = await signer.fetch(`${server.endpoint}/${bucket}/index.json`, { headers: { "Accept-Encoding": "gzip" } });
+    expect(raw.headers.get("content-encoding")).toBe("gzip");
 
     const provider = createS3GuidelineProvider(bucket, "public", "index-restricted.json", connection);
     const sepsis = await provider.loadGuideline!("Cardiology/Sepsis");

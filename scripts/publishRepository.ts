@@ -7,6 +7,7 @@
 import { createHash } from "node:crypto";
 import { readdir, readFile } from "node:fs/promises";
 import { extname, join } from "node:path";
+import { gzipSync } from "node:zlib";
 import { parseGuidelineMarkdown } from "../src/content/dialect/guidelineMarkdownReader.ts";
 import type { GuidelinePage, GuidelinePages } from "../src/content/model/pageModel.ts";
 import type { S3Client } from "../src/content/sources/s3/s3Client.ts";
@@ -160,9 +161,17 @@ export async function publishRepository(repositoryDir: string, target: PublishTa
       ContentType: contentTypeOf(file),
     }),
   );
-  const index = JSON.stringify(publication.indexRecords);
+  // Stored compressed: about a tenth of the size, and every reader fetches it first. Browsers
+  // undo the Content-Encoding themselves, so readers see plain JSON.
+  const index = new Uint8Array(gzipSync(JSON.stringify(publication.indexRecords)));
   for (const indexFileName of indexFileNames) {
-    await client.putObject({ Bucket: bucket, Key: indexFileName, Body: index, ContentType: "application/json" });
+    await client.putObject({
+      Bucket: bucket,
+      Key: indexFileName,
+      Body: index,
+      ContentType: "application/json",
+      ContentEncoding: "gzip",
+    });
   }
   return publication;
 }

@@ -8,7 +8,8 @@
  */
 import { resolve } from "node:path";
 import { parseArgs } from "node:util";
-import { build, preview, type PreviewServer } from "vite";
+import { build, preview, type Plugin, type PreviewServer } from "vite";
+import { cacheControlFor } from "./cacheControl.ts";
 import { portArgument } from "./cliArguments.ts";
 import { LOCAL_S3_ACCESS_KEY_ID, LOCAL_S3_SECRET_ACCESS_KEY, seedLocalS3, startLocalS3, type LocalS3 } from "./localS3.ts";
 
@@ -27,6 +28,20 @@ function parseStartArguments(args: string[]): StartOptions {
     port: portArgument("port", values.port, 4173),
     s3Port: portArgument("s3-port", values["s3-port"], 4569),
     outDir: values["out-dir"],
+  };
+}
+
+/** Hashed assets kept for good, everything else revalidated (see cacheControl.ts). */
+function cacheHeaders(): Plugin {
+  return {
+    name: "cache-headers",
+    configurePreviewServer(server) {
+      // Before the static files: the file server keeps a header that is already set.
+      server.middlewares.use((request, response, next) => {
+        response.setHeader("Cache-Control", cacheControlFor(request.url ?? "/"));
+        next();
+      });
+    },
   };
 }
 
@@ -67,6 +82,7 @@ async function main(): Promise<void> {
 
     server = await preview({
       logLevel: "warn",
+      plugins: [cacheHeaders()],
       build: { outDir },
       preview: { host: "127.0.0.1", port: options.port, strictPort: true, open: false },
     });

@@ -1,3 +1,4 @@
+import { toEncodedUrl } from "../index/slugs";
 import { act, render, screen, waitFor } from "@testing-library/react";
 import { useEffect, useState } from "react";
 import { MemoryRouter, Route, Routes, useNavigate, type NavigateFunction } from "react-router";
@@ -165,6 +166,15 @@ describe("GuidelineLoader", () => {
     expect(provider.loadGuideline).toHaveBeenCalledExactlyOnceWith("Café/Crème Brûlée");
     expect(latest().uriTransformer("a.png")).toBe("Café/Crème Brûlée|a.png");
     expect(provider.loadGuidelinesIndex).toHaveBeenCalledExactlyOnceWith();
+  });
+
+  it("finds a guideline whose name holds a literal %2F, at the address its slug gives", async () => {
+    const path = "Renal/Fluids 50%2F50 mix";
+    const provider = instantProvider(index(["Other/Thing", path]));
+    renderLoader(provider, "/" + toEncodedUrl(path));
+
+    await expectShowing(`Title of ${path}`);
+    expect(provider.loadGuideline).toHaveBeenCalledExactlyOnceWith(path);
   });
 
   it("loads the later of two entries with the same slug", async () => {

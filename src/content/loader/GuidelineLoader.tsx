@@ -141,7 +141,10 @@ function indexStateOf(index: GuidelineIndex): IndexState {
   for (const entry of index.indexEntries) {
     const slug = slugOf(entry);
     slugMap.set(slug, entry);
-    slugMap.set(decodeOrKeep(slug), entry);
+    const decoded = decodeOrKeep(slug);
+    slugMap.set(decoded, entry);
+    // The router hands over a decoded "%2F" as "/": a name holding a literal "%2F" arrives so.
+    if (decoded.includes("%2F")) slugMap.set(decoded.replaceAll("%2F", "/"), entry);
   }
   return { slugMap, guidelineCount: index.guidelineCount, lastModified: index.lastModified };
 }

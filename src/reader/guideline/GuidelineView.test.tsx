@@ -250,6 +250,14 @@ describe("GuidelineView", () => {
     expect(screen.getByRole("button", { name: "Sepsis" })).toBeInTheDocument();
   });
 
+  it("shows nothing for a page file without pages", () => {
+    // What the S3 source gives for a page file that is an empty list: no root page at all.
+    const empty = { pages: { rootPage: undefined as unknown as GuidelinePage, allPagesById: new Map() } };
+    renderView({ guidelines: empty });
+    expect(screen.queryByRole("banner")).toBeNull();
+    expect(screen.queryByRole("heading")).toBeNull();
+  });
+
   it("shows the missing-title box only with diagnostics on", () => {
     const untitled = loaded({ ...rootPage, id: "", title: "" });
     const { unmount } = renderView({ guidelines: untitled });

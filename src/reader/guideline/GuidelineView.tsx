@@ -1,3 +1,4 @@
+import type { GuidelinePage } from "../../content/model/pageModel";
 import Box from "@mui/material/Box";
 import { useEffect, useRef } from "react";
 import { flushSync } from "react-dom";
@@ -45,18 +46,19 @@ export function GuidelineView() {
 
   const { rootPage, allPagesById } = guidelines.pages;
   const page = shownPage(guidelines.pages, pageId, targetUrl, getTargetUrlSection);
+  // A page file that is an empty list gives no root page; the view then shows nothing.
+  const rootTitle = (rootPage as GuidelinePage | undefined)?.title ?? "";
 
   const print = useReactToPrint({
     contentRef: printedRef,
     // As written, site markers and all, also when a sub-page is printed.
-    documentTitle: rootPage.title,
+    documentTitle: rootTitle,
     fonts: printFonts,
     onBeforePrint: beforePrint,
     onAfterPrint: afterPrint,
   });
 
   const pageShown = page !== undefined;
-  const rootTitle = rootPage.title;
   useEffect(() => {
     if (pageShown) setThemeFromName(rootTitle);
   }, [pageShown, rootTitle, setThemeFromName]);

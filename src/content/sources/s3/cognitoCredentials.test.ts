@@ -150,3 +150,63 @@ describe("createCognitoCredentialsSource", () => {
     await expect(source()()).rejects.toThrow(message);
   });
 });
+
+describe("createCognitoCredentialsSource with the page's storage", () => {
+  const pageLoad = (storage: Storage) =>
+    createCognitoCredentialsSource({ identityPoolId: POOL_ID, endpoint: standIn.endpoint, now: () => clockMs, storage });
+  beforeEach(() => localStorage.clear());
+
+  it("makes no identity calls on the next page load while the kept credentials are fresh", async () => {
+    const first = await pageLoad(localStorage)();
+    expect(targets()).toEqual(["GetId", "GetCredentialsForIdentity"]);
+
+    clockMs += 50 * 60 * 1000;
+    expect(await pageLoad(localStorage)()).toEqual(first);
+    expect(targets()).toHaveLength(2);
+  });
+
+  it("renews for the kept identity from five minutes before expiry, and keeps the renewal", async () => {
+    await pageLoad(localStorage)();
+    clockMs += 55 * 60 * 1000;
+
+    const renewed = await pageLoad(localStorage)();
+    expect(renewed.accessKeyId).toBe("AKID2");
+    expect(targets()).toEqual(["GetId", "GetCredentialsForIdentity", "GetCredentialsForIdentity"]);
+    expect(standIn.requests[2]?.body).toEqual({ IdentityId: "eu-west-1:identity-1" });
+    expect((await pageLoad(localStorage)()).accessKeyId).toBe("AKID2");
+    expect(targets()).toHaveLength(3);
+  });
+
+  it.each([
+    ["text that is not JSON", "{not json"],
+    ["a record of another shape", JSON.stringify({ identityId: 7 })],
+    ["credentials of another shape", JSON.stringify({ identityId: "eu-west-1:kept", credentials: { accessKeyId: 1 } })],
+  ])("starts afresh from %s", async (_case, kept) => {
+    localStorage.setItem(`guestCredentials:${POOL_ID}`, kept);
+    expect((await pageLoad(localStorage)()).accessKeyId).toBe("AKID1");
+  });
+
+  it("goes on without storage that refuses to be used", async () => {
+    const refusing = {
+      getItem: () => {
+        throw new Error("SecurityError");
+      },
+      setItem: () => {
+        throw new Error("QuotaExceededError");
+      },
+      removeItem: () => {},
+    } as unknown as Storage;
+    expect((await pageLoad(refusing)()).accessKeyId).toBe("AKID1");
+  });
+
+  it("forgets a kept identity that the service no longer knows", async () => {
+    await pageLoad(localStorage)();
+    clockMs += 2 * HOUR_S * 1000;
+    answer = (request) =>
+      request.target.endsWith("GetCredentialsForIdentity")
+        ? { status: 400, body: { __type: "ResourceNotFoundException", message: "Identity not found" } }
+        : identityService(request);
+    await expect(pageLoad(localStorage)()).rejects.toThrow("Identity not found");
+    expect(localStorage.getItem(`guestCredentials:${POOL_ID}`)).toBeNull();
+  });
+});

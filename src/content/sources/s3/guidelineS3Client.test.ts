@@ -77,3 +77,39 @@ describe("guidelineS3Client", () => {
     );
   });
 });
+
+describe("guidelineS3Client with a device clock an hour fast", () => {
+  afterEach(() => vi.useRealTimers());
+
+  it("judges the guest credentials' expiry on S3's clock, so ten reads make one credentials call", async () => {
+    const serverNow = () => Date.now() - 60 * 60 * 1000;
+    const credentialCalls: number[] = [];
+    vi.spyOn(globalThis, "fetch").mockImplementation(async (input, init) => {
+      const request = new Request(input, init);
+      const target = request.headers.get("x-amz-target") ?? "";
+      if (target.endsWith(".GetId")) return Response.json({ IdentityId: "eu-west-1:guest" });
+      if (target.endsWith(".GetCredentialsForIdentity")) {
+        credentialCalls.push(serverNow());
+        const Expiration = serverNow() / 1000 + 3600;
+        return Response.json({ Credentials: { AccessKeyId: "ASIAGUEST", SecretKey: "s", SessionToken: "t", Expiration } });
+      }
+      const signedAt = Date.parse(
+        (request.headers.get("x-amz-date") ?? "").replace(/^(\d{4})(\d\d)(\d\d)T(\d\d)(\d\d)(\d\d)Z$/, "$1-$2-$3T$4:$5:$6Z"),
+      );
+      if (Math.abs(signedAt - serverNow()) > 15 * 60 * 1000) {
+        const body = `<Error><Code>RequestTimeTooSkewed</Code><Message>Too far off</Message><ServerTime>${new Date(serverNow()).toISOString()}</ServerTime></Error>`;
+        return new Response(body, { status: 403 });
+      }
+      return new Response("[]");
+    });
+    vi.useFakeTimers({ toFake: ["Date"], now: Date.now() + 60 * 60 * 1000 });
+    const { guidelineS3Client } = settingsAre({ s3Endpoint: "", identityPoolId: POOL_ID });
+
+    for (let read = 0; read < 10; read++) {
+      const got = await guidelineS3Client.getObject({ Bucket: "aldmere-guidelines-main-json", Key: "index.json" });
+      await got.Body?.cancel();
+    }
+
+    expect(credentialCalls).toHaveLength(1);
+  });
+});

@@ -65,6 +65,8 @@ export interface PutObjectInput {
   Body: string | Uint8Array<ArrayBuffer> | ArrayBuffer | Blob;
   ContentType?: string;
   CacheControl?: string;
+  /** How the body is compressed ("gzip"); a browser undoes it when it reads the object. */
+  ContentEncoding?: string;
 }
 
 export interface PutObjectOutput {
@@ -323,10 +325,11 @@ export function createS3Client(options: S3ClientOptions): S3Client {
       };
     },
 
-    async putObject({ Bucket, Key, Body, ContentType, CacheControl }) {
+    async putObject({ Bucket, Key, Body, ContentType, CacheControl, ContentEncoding }) {
       const headers: Record<string, string> = {};
       if (ContentType !== undefined) headers["Content-Type"] = ContentType;
       if (CacheControl !== undefined) headers["Cache-Control"] = CacheControl;
+      if (ContentEncoding !== undefined) headers["Content-Encoding"] = ContentEncoding;
       const response = await send("PUT", encodeS3Path(Bucket, Key), "", { body: Body, headers });
       await response.body?.cancel();
       return { ETag: response.headers.get("etag") ?? undefined, $metadata: { httpStatusCode: response.status } };

@@ -1,3 +1,4 @@
+import { gzipSync } from "node:zlib";
 import { localS3Client, localS3Connection, s3SourceOver, startLocalS3, type LocalS3 } from "../../../testing/localS3";
 import { buildSettings } from "../buildSettings";
 import type { GuidelinePage } from "../../model/pageModel";
@@ -378,6 +379,47 @@ describe("createS3GuidelineProvider", () => {
     expect(firstIndex.indexEntries).toHaveLength(1);
     expect(await provider.loadGuidelinesIndex!(true)).toBe(firstIndex);
     expect(hold.reads()).toBe(2);
+  });
+
+  it("reads an index stored compressed with Content-Encoding gzip as well as a plain one", async () => {
+    const records = [record("Renal/One")];
+    await client.putObject({
+      Bucket: bucket,
+      Key: "index-gzip.json",
+      Body: new Uint8Array(gzipSync(JSON.stringify(records))),
+      ContentEncoding: "gzip",
+    });
+    await put("index-plain.json", records);
+
+    for (const indexFileName of ["index-gzip.json", "index-plain.json"]) {
+      const index = await s3.createS3GuidelineProvider(bucket, "public", indexFileName).loadGuidelinesIndex!();
+      expect(index.indexEntries, indexFileName).toEqual([entry("Renal/One")]);
+    }
+  });
+
+  it("hands an index read started early to the first index request, which reads nothing of its own", async () => {
+    await put("index-early.json", [record("Renal/One")]);
+    const provider = s3.createS3GuidelineProvider(bucket, "public", "index-early.json");
+    const hold = holdReadsOf("index-early.json");
+
+    provider.prefetchGuidelinesIndex();
+    await vi.waitFor(() => expect(hold.held).toHaveLength(1));
+    const asked = provider.loadGuidelinesIndex!();
+    provider.prefetchGuidelinesIndex();
+    hold.held[0]!();
+
+    expect((await asked).indexEntries).toEqual([entry("Renal/One")]);
+    expect(await provider.loadGuidelinesIndex!()).toBe(await asked);
+    expect(hold.reads()).toBe(1);
+  });
+
+  it("gives a failed early read to the first request only; the next reads again", async () => {
+    const provider = s3.createS3GuidelineProvider(bucket, "public", "index-late.json");
+    provider.prefetchGuidelinesIndex();
+    await expect(provider.loadGuidelinesIndex!()).rejects.toThrow("The specified key does not exist.");
+
+    await put("index-late.json", [record("Renal/One")]);
+    expect((await provider.loadGuidelinesIndex!()).indexEntries).toEqual([entry("Renal/One")]);
   });
 
   it("reads every guideline anew", async () => {
