@@ -54,7 +54,7 @@ test("the contents page reads the compressed index, its request started before t
   await page.goto("/");
   await expect(page.getByRole("button", { name: "Cardiology" })).toBeVisible();
 
-  const times = await page.evaluate(() => (window as unknown as { networkTimes: Record<string, number> }).networkTimes);
+  const times = await page.evaluate(() => (window as unknown as { networkTimes: { indexRequested: number; firstDrawn: number } }).networkTimes);
   expect(times.indexRequested).toBeLessThan(times.firstDrawn);
   expect(indexReads[0]).toBe("gzip");
 });
