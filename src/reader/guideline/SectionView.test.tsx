@@ -139,6 +139,20 @@ describe("SectionView", () => {
       expect(row).toHaveStyle({ backgroundColor: "rgb(255, 235, 59)" });
     });
 
+    it.each(["red;}*{visibility:hidden}header,.x{", "red;}*{outline:5px solid red}x{"])(
+      "draws a row whose colour %s is no CSS colour as if it had none, adding no rule",
+      (color) => {
+        renderAt(
+          "/Cardiology-Heart_Failure",
+          <SectionView section={itemsSection([{ ...item("Doses", "page", "k"), color }])} allPages={noPages} imgErrorHandler={ignoreImages} />,
+        );
+        expect(screen.getByRole("button", { name: "Doses" })).toHaveStyle({ backgroundColor: "rgb(255, 255, 255)" });
+        const rules = [...document.querySelectorAll("style")].map((style) => style.textContent).join("\n");
+        expect(rules).not.toContain("visibility:hidden");
+        expect(rules).not.toContain("outline:5px");
+      },
+    );
+
     it("opens a pdf item's mapped address in a new window without a handle back", async () => {
       const open = vi.spyOn(window, "open").mockReturnValue(null);
       renderAt(

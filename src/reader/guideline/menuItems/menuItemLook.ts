@@ -11,3 +11,12 @@ export const menuItemRowSx = {
   borderBottom: "1px solid",
   borderColor: "divider",
 } as const;
+
+/**
+ * A menu item's colour when it is a CSS colour, else none: the value goes into the page's
+ * style rules, where anything else could end the rule and add rules of its own.
+ */
+export function menuItemColour(color: string | undefined): string | undefined {
+  if (color === undefined || typeof CSS === "undefined" || typeof CSS.supports !== "function") return undefined;
+  return CSS.supports("color", color) ? color : undefined;
+}
