@@ -98,4 +98,54 @@ describe("GuidelineSectionsView", () => {
     expect(screen.getByTestId("isMissingTitle: true")).toHaveTextContent("# Heart Failure");
     expect(screen.getByTestId("hasHtmlEntities: false")).toBeInTheDocument();
   });
+
+  describe("content that could take the page down", () => {
+    it("shows an error in the place of a section that cannot be drawn and draws the others", async () => {
+      const broken: GuidelinePage = {
+        id: "Broken",
+        title: "Broken",
+        sections: [
+          { id: "0", content: "First section stays\n" },
+          { id: "1", header: "Nested", content: "<div>".repeat(1400) + "deep\n" },
+          { id: "2", content: ">".repeat(3000) + " quoted\n" },
+          { id: "3", content: "Last section stays\n" },
+        ],
+      };
+      vi.spyOn(console, "error").mockImplementation(() => {});
+      renderSections({ guideline: broken, allPages: mapPagesById([broken]) });
+      expect(await screen.findByText("First section stays")).toBeInTheDocument();
+      expect(await screen.findByText("Last section stays")).toBeInTheDocument();
+      expect(await screen.findAllByTestId("section-error")).toHaveLength(2);
+      expect(screen.getByRole("heading", { name: "Nested" })).toBeInTheDocument();
+      vi.mocked(console.error).mockRestore();
+    });
+
+    it("draws each sub-page inline once, to a bounded depth, and says what it left out", async () => {
+      // Eighteen pages, each with two items leading to the next: 2^17 sub-pages when expanded.
+      const pages: GuidelinePage[] = Array.from({ length: 18 }, (_, i) => ({
+        id: `P${i}`,
+        title: `Page ${i}`,
+        sections: [
+          {
+            id: "0",
+            content: `Text of page ${i}\n`,
+            menuItems:
+              i < 17
+                ? [
+                    { title: `Next ${i + 1}`, targetType: "page", targetKey: `P${i + 1}` },
+                    { title: `Again ${i + 1}`, targetType: "page", targetKey: `P${i + 1}` },
+                  ]
+                : [],
+          },
+        ],
+      }));
+      renderSections({ guideline: pages[0], allPages: mapPagesById(pages), singlePageRender: true });
+      expect(await screen.findByText("Text of page 10")).toBeInTheDocument();
+      expect(screen.getAllByTestId("inline-sub-page")).toHaveLength(10);
+      expect(screen.queryByText("Text of page 11")).not.toBeInTheDocument();
+      expect(screen.getByText('"Next 11" is not drawn here: it lies too many levels deep. Open it from its row.')).toBeInTheDocument();
+      expect(screen.getByText('"Again 1" is not drawn here again: it is shown earlier on this page.')).toBeInTheDocument();
+      expect(screen.getByRole("button", { name: "Next 11" })).toBeInTheDocument();
+    });
+  });
 });

@@ -1,11 +1,12 @@
 import Box from "@mui/material/Box";
-import { useCallback, useEffect, useState } from "react";
+import { useCallback, useEffect, useMemo, useState } from "react";
 import type { GuidelinePage } from "../../content/model/pageModel";
 import { applyTextReplacements } from "../../content/dialect/textReplacements";
 import { HtmlEntitiesWarning } from "../diagnostics/HtmlEntitiesWarning";
 import { ImageErrorsWarning } from "../diagnostics/ImageErrorsWarning";
 import { MissingTitleWarning } from "../diagnostics/MissingTitleWarning";
 import { SectionView } from "./SectionView";
+import { inlineSubPagePlan, sectionPath } from "./inlineSubPagePlan";
 
 export interface GuidelineSectionsViewProps {
   guideline: GuidelinePage;
@@ -46,7 +47,11 @@ export function GuidelineSectionsView({
     [],
   );
 
-  const ancestorPageIds = new Set([guideline.id]);
+  const drawInline = singlePageRender || printing;
+  const inlinePlan = useMemo(
+    () => (drawInline ? inlineSubPagePlan(guideline.id, guideline.sections, allPages) : new Map()),
+    [drawInline, guideline, allPages],
+  );
 
   return (
     <Box
@@ -62,9 +67,10 @@ export function GuidelineSectionsView({
           // Only this page's own sections: sub-pages drawn inline show their placeholders as written.
           section={{ ...section, content: applyTextReplacements(section.content, textReplacements) }}
           allPages={allPages}
-          singlePageRender={singlePageRender || printing}
+          singlePageRender={drawInline}
           imgErrorHandler={imgErrorHandler}
-          ancestorPageIds={ancestorPageIds}
+          inlinePlan={inlinePlan}
+          inlinePath={sectionPath(undefined, i)}
         />
       ))}
     </Box>

@@ -1,6 +1,6 @@
 import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
-import { Fragment } from "react";
+import { Fragment, useMemo } from "react";
 import { useGuidelineContext } from "../../content/loader/GuidelineContext";
 import type { UriTransformer } from "../../content/sources/guidelineProvider";
 import type { GuidelinePage, GuidelineSection, MenuItem } from "../../content/model/pageModel";
@@ -8,6 +8,8 @@ import { MarkdownContent } from "../markdown/MarkdownContent";
 import { PageHeading } from "./PageHeading";
 import { renderMenuItem } from "./menuItems/renderMenuItem";
 import { SectionHeading } from "./SectionHeading";
+import { SectionErrorBoundary } from "./SectionErrorBoundary";
+import { inlineSubPagePlan, itemPath, sectionPath, type InlinePlan } from "./inlineSubPagePlan";
 
 // SectionView and InlineSubPages draw each other (sub-pages inline to any depth), so they live
 // in one module.
@@ -17,8 +19,12 @@ export interface SectionViewProps {
   allPages: ReadonlyMap<string, GuidelinePage>;
   singlePageRender?: boolean;
   imgErrorHandler: (address: string) => void;
-  /** Ids of the pages drawn around this section, so that a sub-page never draws itself inline. */
-  ancestorPageIds?: ReadonlySet<string>;
+  /**
+   * Which sub-pages single-page rendering draws inline, made once for the whole view, and this
+   * section's position in it; a section drawn alone makes its own.
+   */
+  inlinePlan?: InlinePlan;
+  inlinePath?: string;
 }
 
 const isFilled = (text: string | undefined) => text !== undefined && text !== "";
@@ -29,9 +35,14 @@ export function SectionView({
   allPages,
   singlePageRender = false,
   imgErrorHandler,
-  ancestorPageIds = new Set(),
+  inlinePlan,
+  inlinePath = sectionPath(undefined, 0),
 }: SectionViewProps) {
   const { getTargetUrlSection, uriTransformer } = useGuidelineContext();
+  const ownPlan = useMemo(
+    () => (inlinePlan === undefined && singlePageRender ? inlineSubPagePlan("", [section], allPages) : undefined),
+    [inlinePlan, singlePageRender, section, allPages],
+  );
   const hasBlock = [section.header, section.content, section.footer, section.targetUrl].some(isFilled);
   // An embedded page takes the place of the section's own id, content and footer.
   const embedded = section.targetUrl ? getTargetUrlSection(section.targetUrl) : undefined;
@@ -44,7 +55,9 @@ export function SectionView({
       {hasBlock ? (
         <Box component="section" sx={{ bgcolor: "white", px: "1rem", py: 1, mb: 1 }}>
           <SectionHeading heading={shown.header} />
-          <MarkdownContent content={shown.content} imgErrorHandler={imgErrorHandler} />
+          <SectionErrorBoundary resetKey={shown.content}>
+            <MarkdownContent content={shown.content} imgErrorHandler={imgErrorHandler} />
+          </SectionErrorBoundary>
           {isFilled(shown.footer) ? (
             <Typography component="p" variant="caption" sx={{ color: "text.secondary", whiteSpace: "pre-line" }}>
               {shown.footer}
@@ -58,7 +71,8 @@ export function SectionView({
           allPages={allPages}
           uriTransformer={uriTransformer}
           imgErrorHandler={imgErrorHandler}
-          ancestorPageIds={ancestorPageIds}
+          inlinePlan={inlinePlan ?? ownPlan ?? new Map()}
+          inlinePath={inlinePath}
         />
       ) : (
         <MenuItemRows menuItems={section.menuItems} uriTransformer={uriTransformer} />
@@ -72,44 +86,50 @@ export interface InlineSubPagesProps {
   allPages: ReadonlyMap<string, GuidelinePage>;
   uriTransformer: UriTransformer;
   imgErrorHandler: (address: string) => void;
-  ancestorPageIds?: ReadonlySet<string>;
+  inlinePlan: InlinePlan;
+  /** The section's position in the plan. */
+  inlinePath: string;
 }
 
 /**
  * A section's items in single-page rendering: the rows of every item that is not a "page"
- * item, then each "page" item's sub-page drawn in full.
+ * item, then each "page" item's sub-page drawn in full. An item whose page the plan does not
+ * draw here (drawn earlier in the view, or too deep) stays a row, with a line that says why.
  */
-export function InlineSubPages({
-  section,
-  allPages,
-  uriTransformer,
-  imgErrorHandler,
-  ancestorPageIds = new Set(),
-}: InlineSubPagesProps) {
-  const menuItems = section.menuItems ?? [];
-  // Page files from the buckets carry their ids as stored, so an item may lead back to a page
-  // that is already being drawn; it stays a row rather than recursing for ever.
-  const leadsBack = (item: MenuItem) => ancestorPageIds.has(item.targetKey);
-  const inline = menuItems.filter((item) => item.targetType === "page" && !leadsBack(item));
-  const rows = menuItems.filter((item) => item.targetType !== "page" || leadsBack(item));
+export function InlineSubPages({ section, allPages, uriTransformer, imgErrorHandler, inlinePlan, inlinePath }: InlineSubPagesProps) {
+  const items = (section.menuItems ?? []).map((item, j) => ({
+    item,
+    path: itemPath(inlinePath, j),
+    decision: item.targetType === "page" ? inlinePlan.get(itemPath(inlinePath, j)) ?? "shownEarlier" : undefined,
+  }));
+  const rows = items.filter(({ decision }) => decision !== "inline").map(({ item }) => item);
+  const inline = items.filter(({ decision }) => decision === "inline");
+  const leftOut = items.filter(({ decision }) => decision === "shownEarlier" || decision === "tooDeep");
 
   return (
     <>
       <MenuItemRows menuItems={rows} uriTransformer={uriTransformer} />
-      {inline.map((item, i) => {
+      {leftOut.map(({ item, path, decision }) => (
+        <Typography key={path} component="p" variant="caption" data-testid="inline-left-out" sx={{ color: "text.secondary", mb: 1 }}>
+          {decision === "tooDeep"
+            ? `"${item.title}" is not drawn here: it lies too many levels deep. Open it from its row.`
+            : `"${item.title}" is not drawn here again: it is shown earlier on this page.`}
+        </Typography>
+      ))}
+      {inline.map(({ item, path }) => {
         const subPage = allPages.get(item.targetKey) ?? missingSubPage(item.targetKey);
-        const ancestors = new Set(ancestorPageIds).add(item.targetKey);
         return (
-          <Box key={i} data-testid="inline-sub-page" sx={{ borderLeft: "4px solid lightgrey", pl: "1rem" }}>
+          <Box key={path} data-testid="inline-sub-page" sx={{ borderLeft: "4px solid lightgrey", pl: "1rem" }}>
             <PageHeading heading={subPage.title} subheading={subPage.subheading} />
-            {subPage.sections.map((subSection, j) => (
+            {subPage.sections.map((subSection, k) => (
               <SectionView
-                key={j}
+                key={k}
                 section={subSection}
                 allPages={allPages}
                 singlePageRender
                 imgErrorHandler={imgErrorHandler}
-                ancestorPageIds={ancestors}
+                inlinePlan={inlinePlan}
+                inlinePath={sectionPath(path, k)}
               />
             ))}
           </Box>

@@ -17,6 +17,20 @@ const markdownToTree = unified()
 
 const rawHtmlParsing = unified().use(rehypeRaw).freeze();
 
+/** Deeper content than this is refused: drawing it could overflow the browser's stack. */
+export const MAX_CONTENT_DEPTH = 256;
+
+function depthOf(tree: Root): number {
+  let deepest = 0;
+  const pending: Array<[node: Root | RootContent, depth: number]> = [[tree, 0]];
+  for (let next = pending.pop(); next !== undefined; next = pending.pop()) {
+    const [node, depth] = next;
+    deepest = Math.max(deepest, depth);
+    if ("children" in node) for (const child of node.children) pending.push([child, depth + 1]);
+  }
+  return deepest;
+}
+
 const isFootnotesBlock = (node: RootContent): node is Element =>
   node.type === "element" && node.tagName === "section" && node.properties.dataFootnotes !== undefined;
 
@@ -24,6 +38,7 @@ const isFootnotesBlock = (node: RootContent): node is Element =>
  * Guideline content (markdown with inline HTML) as the sanitised HTML tree that the content
  * view draws. Footnote ids carry a name made from the text, so that two sections that each
  * use `[^1]` link to their own notes while a text still gives the same tree wherever it is.
+ * Throws for content nested deeper than `MAX_CONTENT_DEPTH` (or too deep for the parsers).
  */
 export function contentTree(content: string): Root {
   const tree = prefixFootnoteIds(markdownToTree.runSync(markdownToTree.parse(content)), "n" + textHash(content) + "-");
@@ -35,5 +50,6 @@ export function contentTree(content: string): Root {
   if (notes.length > 0) {
     body.children.push(...sanitizeFootnotesTree(rawHtmlParsing.runSync({ type: "root", children: notes })).children);
   }
+  if (depthOf(body) > MAX_CONTENT_DEPTH) throw new Error(`The content is nested more than ${MAX_CONTENT_DEPTH} levels deep`);
   return body;
 }
