@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { readFileSync } from "node:fs";
-import { inflateSync } from "node:zlib";
-import { crc32, encodeIco, encodePng } from "./iconEncoding";
+import { crc32, inflateSync } from "node:zlib";
+import { encodeIco, encodePng } from "./iconEncoding";
 
 interface PngChunk {
   type: string;
@@ -40,16 +40,6 @@ function icoEntries(ico: Buffer) {
     return { width: ico[at] || 256, height: ico[at + 1] || 256, bits: ico.readUInt16LE(at + 6), png: ico.subarray(offset, offset + size) };
   });
 }
-
-describe("crc32", () => {
-  it.each([
-    ["123456789", 0xcbf43926],
-    ["IEND", 0xae426082],
-    ["", 0],
-  ])("of %j is %s", (text, expected) => {
-    expect(crc32(Buffer.from(text, "ascii"))).toBe(expected);
-  });
-});
 
 describe("encodePng", () => {
   it("writes an RGBA image as unfiltered rows with valid chunk checksums", () => {

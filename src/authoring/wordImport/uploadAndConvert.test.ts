@@ -89,7 +89,7 @@ describe("encodeS3KeyForUrl", () => {
   it.each(["id/../aldmere-guidelines-main-json/index.zip", "id/./x.zip", "id/.."])(
     "never gives an address for %j, whose dot parts the URL parser would resolve away",
     (key) => {
-      expect(() => resultUrlFor(key)).toThrow(/"\." or "\.\." part/);
+      expect(() => resultUrlFor(key)).toThrow(/holds a "\.\.?" segment/);
     },
   );
 

@@ -1,7 +1,7 @@
 import { generate } from "short-uuid";
 import { buildSettings, s3EndpointUrl, type BuildSettings } from "../../content/sources/buildSettings";
 import { createS3ClientFromSettings } from "../../content/sources/s3/guidelineS3Client";
-import type { S3Client } from "../../content/sources/s3/s3Client";
+import { addressableKeySegments, type S3Client } from "../../content/sources/s3/s3Client";
 import { toError } from "../../lib/errorMessage";
 
 /**
@@ -92,14 +92,11 @@ export function encodeS3KeyForUrl(key: string): string {
 export type ConversionSettings = Pick<BuildSettings, "s3Endpoint" | "region" | "conversionOutputBucket">;
 
 /**
- * Path-style on the regional endpoint, or on the configured local one. A "." or ".." part of
- * the key is refused: an address parser resolves it (escaped as "%2E" too), so the address
- * would name another key or, one level up, another bucket.
+ * Path-style on the regional endpoint, or on the configured local one. A key with a "." or
+ * ".." part is refused, as for every address of a key: it could name another bucket.
  */
 export function resultUrlFor(resultKey: string, settings: ConversionSettings = buildSettings): string {
-  if (resultKey.split("/").some((part) => part === "." || part === "..")) {
-    throw new Error(`The key "${resultKey}" has a "." or ".." part, which an address cannot carry`);
-  }
+  addressableKeySegments(resultKey);
   return `${s3EndpointUrl(settings)}/${settings.conversionOutputBucket}/${encodeS3KeyForUrl(resultKey)}`;
 }
 

@@ -132,17 +132,25 @@ function encodeRfc3986(text: string): string {
 }
 
 /**
- * The address path of a bucket or object, each segment escaped. A "." or ".." segment is
- * refused: the URL parser would resolve it and the request would reach another key, or with
- * path-style addressing another bucket.
+ * The "/"-separated parts of an object key, refusing a "." or ".." part: the URL parser
+ * resolves it (escaped as "%2E" too), so an address would reach another key or, with
+ * path-style addressing, another bucket. Every address this system makes of a key checks so.
  */
+export function addressableKeySegments(key: string): string[] {
+  const segments = key.split("/");
+  for (const segment of segments) {
+    if (segment === "." || segment === "..") {
+      throw new Error(`S3 object key "${key}" holds a "${segment}" segment, which an address cannot carry`);
+    }
+  }
+  return segments;
+}
+
+/** The address path of a bucket or object, each segment escaped. */
 export function encodeS3Path(bucket: string, key?: string): string {
-  const segments = key === undefined ? [bucket] : [bucket, ...key.split("/")];
+  const segments = key === undefined ? [bucket] : [bucket, ...addressableKeySegments(key)];
   return segments
     .map((segment) => {
-      if (segment === "." || segment === "..") {
-        throw new Error(`S3 object key "${key ?? ""}" holds a "${segment}" segment, which an address cannot carry`);
-      }
       if (!segment.isWellFormed()) throw new Error(`S3 object key "${key ?? ""}" is not valid Unicode`);
       return "/" + encodeRfc3986(segment);
     })
