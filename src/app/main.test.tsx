@@ -12,6 +12,20 @@ vi.mock("react-ga4", () => ({
     send: (...args: unknown[]) => log.push(["analytics send", ...args]),
   },
 }));
+// The sources read nothing here; the published one notes when its index read is started.
+vi.mock("./routeSources", async (importOriginal) => {
+  const source = (name: string) => ({ prefetchGuidelinesIndex: () => log.push(["index read", name]) });
+  return {
+    ...(await importOriginal<typeof import("./routeSources")>()),
+    createRouteSources: () => ({
+      published: source("published"),
+      staging: source("staging"),
+      workInProgress: source("workInProgress"),
+      branchComparisonReport: source("branchComparisonReport"),
+      authoringHelp: source("authoringHelp"),
+    }),
+  };
+});
 vi.mock("react-dom/client", () => ({
   createRoot: (element: Element) => {
     log.push(["createRoot", element.id]);
@@ -58,7 +72,17 @@ describe("start-up", () => {
     await startUp();
     const timestamp = buildSettings.buildTimestamp;
     expect(timestamp).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
-    expect(log.map(([step]) => step)).toEqual(["analytics initialise", "analytics set", "createRoot", "render", "addListener", "mark"]);
+    expect(log.map(([step]) => step)).toEqual([
+      "index read",
+      "analytics initialise",
+      "analytics set",
+      "createRoot",
+      "render",
+      "addListener",
+      "mark",
+    ]);
+    // The index read of the address's family starts before anything else.
+    log.shift();
     expect(log[0]).toEqual(["analytics initialise", "G-SAMPLE0000", { gtagOptions: { send_page_view: false } }]);
     expect(log[1]).toEqual(["analytics set", { buildDate: timestamp, title: "Build:" + timestamp }]);
     expect(log[2]).toEqual(["createRoot", "root"]);
@@ -86,6 +110,6 @@ describe("start-up", () => {
 
   it('stops with "No root element" before drawing anything or registering the back button', async () => {
     await expect(startUp()).rejects.toThrow("No root element");
-    expect(log.map(([step]) => step)).toEqual(["analytics initialise", "analytics set"]);
+    expect(log.map(([step]) => step)).toEqual(["index read", "analytics initialise", "analytics set"]);
   });
 });
