@@ -22,6 +22,7 @@ import { ReaderLayout } from "../reader/shell/ReaderLayout";
 import { createRouteSources, type RouteSources } from "./routeSources";
 import { buildSettings } from "../content/sources/buildSettings";
 import { ScrollToTop } from "../reader/shell/ScrollToTop";
+import { prefetchSearchDialog } from "../reader/search/prefetchSearchDialog";
 import { usePageViews } from "../reader/shell/usePageViews";
 
 /** The application root: branding, the phones' safe-area margin, the router and the routes. */
@@ -29,7 +30,14 @@ export function App({ sources: given }: { sources?: RouteSources }) {
   // Made at start-up (or at the first drawing) and kept for the page's life, each with the
   // index it has cached.
   const [sources] = useState(() => given ?? createRouteSources(buildSettings));
-  useEffect(() => prefetchSoon(prefetchGuidelineRoute), []);
+  useEffect(
+    () =>
+      prefetchSoon(() => {
+        prefetchGuidelineRoute();
+        prefetchSearchDialog();
+      }),
+    [],
+  );
   return (
     <BrandingProvider>
       <Box sx={{ mt: "env(safe-area-inset-top)" }}>

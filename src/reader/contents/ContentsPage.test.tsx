@@ -124,6 +124,18 @@ describe("ContentsPage", () => {
     expect(screen.getByRole("link", { name: "Aldmere Health Guidelines" })).toBeInTheDocument();
   });
 
+  it("keeps the app bar drawn from the placeholder to the panels, the search button joining it", async () => {
+    const pending = deferred<GuidelineIndex>();
+    renderPage(source(vi.fn(() => pending.promise)));
+    const bar = screen.getByRole("banner");
+    expect(within(bar).queryByRole("button", { name: "Search..." })).toBeNull();
+
+    await act(async () => pending.resolve(sampleIndex));
+
+    expect(screen.getByRole("banner")).toBe(bar);
+    expect(within(bar).getAllByRole("button", { name: "Search..." })).not.toHaveLength(0);
+  });
+
   it.each([
     [{}, "Aldmere Health Guidelines"],
     [{ environment: "staging" } as const, "FOR REVIEW ONLY—Aldmere Health Guidelines"],

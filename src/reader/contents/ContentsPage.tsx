@@ -8,7 +8,8 @@ import { useBranding, type Environment } from "../branding/BrandingContext";
 import { CategoryPanel } from "./CategoryPanel";
 import { ContentsPageTop } from "./ContentsPageTop";
 import { GuidelinesAppBar } from "../shell/GuidelinesAppBar";
-import { LoadingPlaceholder } from "../common/LoadingPlaceholder";
+import { loadingFrameSx } from "../common/LoadingPlaceholder";
+import { LoadingSkeleton } from "../common/LoadingSkeleton";
 import { RefreshContainer } from "../shell/RefreshContainer";
 import { pageSx } from "./contentsPageLook";
 import {
@@ -65,9 +66,7 @@ export function ContentsPage({ environment = "normal", showAbout = false }: Cont
 
   const togglePanel = (category: string) => setExpandedCategories(toggleCategory(expandedCategories, category));
 
-  if (loading) return <LoadingPlaceholder />;
-
-  if (failure !== undefined) {
+  if (!loading && failure !== undefined) {
     return (
       <List>
         <ListItem>{failureMessage(failure.error)}</ListItem>
@@ -75,22 +74,28 @@ export function ContentsPage({ environment = "normal", showAbout = false }: Cont
     );
   }
 
+  // The placeholder's look while loading, with the same app bar in the same place, so the bar
+  // is not drawn anew when the index arrives.
   return (
-    <Box sx={pageSx}>
-      <GuidelinesAppBar appTitle={appTitle} showSearch />
-      <RefreshContainer onRefresh={refresh}>
-        <ContentsPageTop />
-        <AboveTheFoldMessage />
-        {[...grouping].map(([category, entries]) => (
-          <CategoryPanel
-            key={category}
-            categoryName={category}
-            entries={entries}
-            defaultExpanded={expandedCategories.includes(category)}
-            onToggle={togglePanel}
-          />
-        ))}
-      </RefreshContainer>
+    <Box sx={loading ? loadingFrameSx : pageSx}>
+      <GuidelinesAppBar appTitle={appTitle} showSearch={!loading} />
+      {loading ? (
+        <LoadingSkeleton />
+      ) : (
+        <RefreshContainer onRefresh={refresh}>
+          <ContentsPageTop />
+          <AboveTheFoldMessage />
+          {[...grouping].map(([category, entries]) => (
+            <CategoryPanel
+              key={category}
+              categoryName={category}
+              entries={entries}
+              defaultExpanded={expandedCategories.includes(category)}
+              onToggle={togglePanel}
+            />
+          ))}
+        </RefreshContainer>
+      )}
     </Box>
   );
 }

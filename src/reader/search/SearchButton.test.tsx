@@ -3,18 +3,20 @@ import userEvent from "@testing-library/user-event";
 import { SearchButton } from "./SearchButton";
 
 const dialog: { handleClose?: () => void } = {};
-vi.mock("./SearchDialog", () => ({
-  SearchDialog: ({ open, handleClose }: { open: boolean; handleClose: () => void }) => {
-    dialog.handleClose = handleClose;
-    return <div data-testid="search-dialog">{open ? "open" : "closed"}</div>;
-  },
+vi.mock("./prefetchSearchDialog", () => ({
+  prefetchSearchDialog: () => {},
+  importSearchDialog: async () => ({
+    SearchDialog: ({ open, handleClose }: { open: boolean; handleClose: () => void }) => {
+      dialog.handleClose = handleClose;
+      return <div data-testid="search-dialog">{open ? "open" : "closed"}</div>;
+    },
+  }),
 }));
 
 describe("SearchButton", () => {
-  it("draws the dialog closed at first; either form opens it, and its handleClose closes it again", async () => {
+  it("draws the dialog from the first opening on; either form opens it, and its handleClose closes it again", async () => {
     render(<SearchButton />);
-    const state = screen.getByTestId("search-dialog");
-    expect(state).toHaveTextContent("closed");
+    expect(screen.queryByTestId("search-dialog")).not.toBeInTheDocument();
 
     const [iconOnly, withText] = screen.getAllByRole("button", { name: "Search..." });
     expect(iconOnly).not.toHaveTextContent("Search...");
@@ -22,6 +24,7 @@ describe("SearchButton", () => {
 
     for (const button of [iconOnly!, withText!]) {
       await userEvent.click(button);
+      const state = await screen.findByTestId("search-dialog");
       expect(state).toHaveTextContent("open");
       act(() => dialog.handleClose?.());
       expect(state).toHaveTextContent("closed");

@@ -2,19 +2,31 @@ import SearchIcon from "@mui/icons-material/Search";
 import Button from "@mui/material/Button";
 import IconButton from "@mui/material/IconButton";
 import { alpha } from "@mui/material/styles";
-import { useState } from "react";
-import { SearchDialog } from "./SearchDialog";
+import { lazy, Suspense, useState } from "react";
+import { prefetchSearchDialog, importSearchDialog } from "./prefetchSearchDialog";
+
+// Out of the first load: the contents page draws the button, not the dialog.
+const SearchDialog = lazy(() => importSearchDialog().then((module) => ({ default: module.SearchDialog })));
 
 /** Opens the guideline search: an icon on phones, a "Search..." button from "sm" up. */
 export function SearchButton() {
   const [open, setOpen] = useState(false);
-  const openSearch = () => setOpen(true);
+  // Drawn from the first opening on, and then kept, so the search text survives closing and
+  // opening again.
+  const [asked, setAsked] = useState(false);
+  const openSearch = () => {
+    setAsked(true);
+    setOpen(true);
+  };
+  // The dialog's code is usually in by the first click; a pointer or a focus on the button asks for it sooner.
+  const prefetch = { onPointerEnter: prefetchSearchDialog, onFocus: prefetchSearchDialog, onTouchStart: prefetchSearchDialog };
   return (
     <>
       <IconButton
         color="inherit"
         aria-label="Search..."
         onClick={openSearch}
+        {...prefetch}
         sx={{ display: { xs: "inline-flex", sm: "none" } }}
       >
         <SearchIcon />
@@ -23,6 +35,7 @@ export function SearchButton() {
         color="inherit"
         startIcon={<SearchIcon />}
         onClick={openSearch}
+        {...prefetch}
         sx={(theme) => ({
           display: { xs: "none", sm: "inline-flex" },
           borderRadius: `${theme.shape.borderRadius}px`,
@@ -33,8 +46,11 @@ export function SearchButton() {
       >
         Search...
       </Button>
-      {/* Always drawn, so the search text survives closing and opening again. */}
-      <SearchDialog open={open} handleClose={() => setOpen(false)} />
+      {asked ? (
+        <Suspense fallback={null}>
+          <SearchDialog open={open} handleClose={() => setOpen(false)} />
+        </Suspense>
+      ) : null}
     </>
   );
 }

@@ -1,5 +1,5 @@
 import { ThemeProvider } from "@mui/material/styles";
-import { getDefaultNormalizer, render, screen, waitFor, within } from "@testing-library/react";
+import { act, getDefaultNormalizer, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { useState } from "react";
 import { MemoryRouter, Outlet, Route, Routes, useLocation } from "react-router";
@@ -236,6 +236,39 @@ describe("SearchDialog", () => {
       const paper = screen.getByRole("dialog");
       expect(paper.classList.contains("MuiDialog-paperFullScreen")).toBe(narrow);
       expect(paper).toHaveClass("MuiDialog-paperFullWidth", "MuiDialog-paperWidthSm");
+    });
+  });
+
+  describe("a long list", () => {
+    /** The browser's observer, reduced to what the list asks of it: the test brings the list's end into view. */
+    const observed: (() => void)[] = [];
+    class EndObserver {
+      constructor(private readonly report: IntersectionObserverCallback) {}
+      observe(target: Element) {
+        observed.push(() => this.report([{ isIntersecting: true, target } as IntersectionObserverEntry], this as never));
+      }
+      disconnect() {}
+    }
+    beforeEach(() => {
+      observed.length = 0;
+      vi.stubGlobal("IntersectionObserver", EndObserver);
+    });
+    afterEach(() => vi.unstubAllGlobals());
+
+    it("draws the first rows at once and the next ones as the end of the list comes into view", async () => {
+      const many = Array.from({ length: 100 }, (_, n) => indexEntry("Medicine", `Sample ${String(n).padStart(3, "0")}`));
+      const { user } = renderSearch(providerOf(many));
+      const field = await openSearch(user);
+      await waitFor(() => expect(resultNames()).toHaveLength(39));
+      expect(resultNames()[0]).toBe("Sample 000");
+      act(() => observed.at(-1)!());
+      expect(resultNames()).toHaveLength(79);
+      act(() => observed.at(-1)!());
+      expect(resultNames()).toHaveLength(100);
+      expect(resultNames().at(-1)).toBe("Sample 099");
+
+      await user.type(field, "Sample 09");
+      await waitFor(() => expect(resultNames()).toEqual(Array.from({ length: 10 }, (_, n) => `Sample 09${n}`)));
     });
   });
 });

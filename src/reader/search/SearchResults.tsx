@@ -1,5 +1,4 @@
 import Box from "@mui/material/Box";
-import Grid from "@mui/material/Grid";
 import List from "@mui/material/List";
 import ListItem from "@mui/material/ListItem";
 import ListItemText from "@mui/material/ListItemText";
@@ -13,7 +12,10 @@ import {
   computeSearchResults,
   emptySearchIndex,
   type SearchListItem,
+  type SearchResultList,
 } from "./guidelineSearch";
+import { searchResultsSx } from "./searchResultsLook";
+import { useGrowingWindow } from "../../lib/useGrowingWindow";
 import { errorMessage } from "../../lib/errorMessage";
 import { useRequest } from "../../lib/useRequest";
 
@@ -52,34 +54,37 @@ export function SearchResults({ searchText, handleClose }: SearchResultsProps) {
     );
   }
 
+  return <ResultRows resultList={resultList} onChoose={handleClose} />;
+}
+
+/** Results are drawn a page at a time as the reader scrolls, so a long list opens at once. */
+const ROWS_PER_PAGE = 40;
+
+function ResultRows({ resultList, onChoose }: { resultList: SearchResultList; onChoose: () => void }) {
+  const { items, q } = resultList;
+  const { count, endRef } = useGrowingWindow(items.length, resultList, ROWS_PER_PAGE);
   return (
-    <Grid container spacing={1}>
-      {resultList.items.map((item, position) => (
-        <SearchListRow key={position} item={item} q={resultList.q} onChoose={handleClose} />
+    <Box sx={searchResultsSx}>
+      {items.slice(0, count).map((item, position) => (
+        <SearchListRow key={position} item={item} q={q} onChoose={onChoose} />
       ))}
-    </Grid>
+      {count < items.length ? <div key={`end-${count}`} ref={endRef} className="search-row-wide" /> : null}
+    </Box>
   );
 }
 
 function SearchListRow({ item, q, onChoose }: { item: SearchListItem; q: string; onChoose: () => void }) {
   switch (item.kind) {
     case "header":
-      return (
-        <Grid size={12}>
-          {/* Reaches over the content area's 24 px padding so the grey spans the dialog. */}
-          <Box sx={{ mx: "-24px", pl: "1rem", py: 0.5, bgcolor: "grey.200" }}>
-            <Typography variant="body2">{item.text}</Typography>
-          </Box>
-        </Grid>
-      );
+      return <div className="search-row-wide search-group-header">{item.text}</div>;
     case "result":
       return <SearchResultButton entry={item.entry} mode={item.mode} q={q} onChoose={onChoose} />;
     case "noMatches":
       return (
-        <Grid size={12}>
+        <Typography className="search-row-wide" sx={{ whiteSpace: "pre-wrap" }}>
           {/* The text is quoted as typed, blanks included. */}
-          <Typography sx={{ whiteSpace: "pre-wrap" }}>{item.text}</Typography>
-        </Grid>
+          {item.text}
+        </Typography>
       );
   }
 }

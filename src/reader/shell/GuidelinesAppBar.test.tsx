@@ -79,7 +79,8 @@ describe("GuidelinesAppBar", () => {
     [{ onPrint: () => {} }, false, true],
   ])("with %o shows the search button %s and the print button %s", (props, search, print) => {
     renderBar(props);
-    expect(screen.queryAllByTestId("search-dialog")).toHaveLength(search ? 1 : 0);
+    // The icon-only form below "sm" and the labelled one from "sm" up.
+    expect(screen.queryAllByRole("button", { name: "Search..." })).toHaveLength(search ? 2 : 0);
     expect(screen.queryAllByTestId("PrintIcon")).toHaveLength(print ? 1 : 0);
   });
 

@@ -2,7 +2,6 @@ import RefreshIcon from "@mui/icons-material/Refresh";
 import Box from "@mui/material/Box";
 import CircularProgress from "@mui/material/CircularProgress";
 import IconButton from "@mui/material/IconButton";
-import Tooltip from "@mui/material/Tooltip";
 import { useState, type ReactNode } from "react";
 
 export interface RefreshContainerProps {
@@ -28,8 +27,9 @@ export function RefreshContainer({ onRefresh, children }: RefreshContainerProps)
   return (
     <Box sx={{ flexGrow: 1 }}>
       <Box sx={{ display: "flex", justifyContent: "flex-end", px: 0.5 }}>
-        <Tooltip title="Refresh">
-          <IconButton
+        {/* The browser's own tooltip: the kit's would bring its popper into the first load. */}
+        <IconButton
+            title="Refresh"
             aria-label="Refresh"
             aria-busy={refreshing}
             size="small"
@@ -38,7 +38,6 @@ export function RefreshContainer({ onRefresh, children }: RefreshContainerProps)
           >
             {refreshing ? <CircularProgress size={20} color="inherit" aria-label="Refreshing" /> : <RefreshIcon />}
           </IconButton>
-        </Tooltip>
       </Box>
       {children}
     </Box>
