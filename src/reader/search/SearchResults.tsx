@@ -76,7 +76,7 @@ function ResultRows({ resultList, onChoose }: { resultList: SearchResultList; on
 function SearchListRow({ item, q, onChoose }: { item: SearchListItem; q: string; onChoose: () => void }) {
   switch (item.kind) {
     case "header":
-      return <div className="search-row-wide search-group-header">{item.text}</div>;
+      return <p className="search-row-wide search-group-header">{item.text}</p>;
     case "result":
       return <SearchResultButton entry={item.entry} mode={item.mode} q={q} onChoose={onChoose} />;
     case "noMatches":

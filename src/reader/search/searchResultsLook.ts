@@ -15,6 +15,7 @@ export const searchResultsSx: SxProps<Theme> = (theme) => ({
   // Reaches over the content area's 24 px padding so the grey spans the dialog.
   "& .search-group-header": {
     mx: "-24px",
+    my: 0,
     pl: "1rem",
     py: 0.5,
     bgcolor: "grey.200",
