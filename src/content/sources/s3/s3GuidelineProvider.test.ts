@@ -1,6 +1,6 @@
+import { IndexFileEntrySchema } from "./indexFileEntrySchema";
 import {
   createBaseUrlUriTransformer,
-  IndexFileEntrySchema,
   mediaBucketName,
   normaliseS3Prefix,
   parseIndexKey,

@@ -1,5 +1,4 @@
 import { Network } from "@capacitor/network";
-import * as z from "zod/mini";
 import { guidelinePathParts } from "../../model/guidelinePathParts";
 import type { S3Connection } from "./guidelineS3Client";
 import { pageFileProblem } from "./pageFileProblem";
@@ -21,19 +20,6 @@ import { withDistinctSlugs } from "../../index/slugs";
  * The source over an S3 content bucket: "index.json" (or another index file) at the bucket root,
  * one page file per guideline at prefix/path.json, media in the sibling bucket without "-json".
  */
-
-/** One record of the index file. Unknown fields pass; a field present as null fails. */
-export const IndexFileEntrySchema = z.object({
-  key: z.string(),
-  md5: z.string(),
-  module: z.optional(z.string()),
-  guidelineName: z.optional(z.string()),
-  path: z.optional(z.string()),
-  extension: z.optional(z.string()),
-  metadata_v2: z.optional(z.record(z.string(), z.union([z.string(), z.array(z.string())]))),
-});
-
-export type IndexFileEntry = z.infer<typeof IndexFileEntrySchema>;
 
 export interface IndexKeyParts {
   module: string;
@@ -126,7 +112,11 @@ export async function loadS3GuidelinesIndex(
   indexFileName: string,
   includeAbout = false,
 ): Promise<GuidelineIndex> {
+  // The schema library is fetched beside the index rather than in the reader's first load.
+  const schema = import("./indexFileEntrySchema");
+  schema.catch(() => {});
   const { contents, lastModified } = await getS3Json(client, bucket, indexFileName);
+  const { IndexFileEntrySchema } = await schema;
   if (!Array.isArray(contents)) throw new Error(`The index file ${indexFileName} does not hold a list of guidelines`);
   const indexEntries: IndexEntry[] = [];
   contents.forEach((record: unknown, position) => {
