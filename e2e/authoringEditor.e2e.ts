@@ -763,11 +763,11 @@ test.describe("the editor screen", () => {
     expect(await folderEntries(page, FOLDER, "Obstetrics")).toEqual(entries);
   });
 
-  test("after a reload an editor address has no folder to load from, until the folder is opened again", async ({ page }) => {
+  test("after a reload an editor address asks for the folder, until it is opened again on the index page", async ({ page }) => {
     await openEditingSample(page);
     await page.reload();
-    await expect(page.getByText("No GuidelineProvider to load index.")).toBeVisible();
-    await expect(page.getByRole("tab", { name: "Preview" })).toBeVisible();
+    await expect(page.getByRole("button", { name: "Open Folder" })).toBeVisible();
+    await expect(page.getByText("No GuidelineProvider to load index.")).toHaveCount(0);
 
     await page.getByRole("link", { name: "Preview Guidelines" }).click();
     await page.getByRole("button", { name: "Open Folder" }).click();
@@ -775,7 +775,6 @@ test.describe("the editor screen", () => {
     await page.goBack();
     await expect(page).toHaveURL("/authoring/Cardiology-Sample_Editing");
     await expect(pageHeading(page.getByRole("tabpanel", { name: "Preview" }))).toHaveText("Sample Editing");
-    await expect(page.getByText("No GuidelineProvider to load index.")).toHaveCount(0);
   });
 
   test("a refresh reads the open guideline again, and lists a guideline added on disk", async ({ page }) => {

@@ -7,6 +7,7 @@ import Tabs from "@mui/material/Tabs";
 import ToggleButton from "@mui/material/ToggleButton";
 import ToggleButtonGroup from "@mui/material/ToggleButtonGroup";
 import { useEffect, useMemo, useState } from "react";
+import { useOutletContext } from "react-router";
 import { GuidelineLoader } from "../../content/loader/GuidelineLoader";
 import { GuidelineProviderContext, useGuidelineProvider } from "../../content/loader/GuidelineProviderContext";
 import { ErrorPanel } from "../../reader/common/ErrorPanel";
@@ -20,6 +21,8 @@ import { providerAfterWrites } from "./autosave/providerAfterWrites";
 import type { FileConflict } from "./autosave/saveQueue";
 import { SavingIndicator } from "./autosave/SavingIndicator";
 import { TabPanel } from "./TabPanel";
+import type { AuthoringContext } from "../frame/AuthoringContext";
+import { FolderPrompt } from "../frame/FolderPrompt";
 import { TextEditorTab } from "./text/TextEditorTab";
 import { VisualEditor } from "./visual/VisualEditor";
 
@@ -28,11 +31,25 @@ type ContentWidth = "lg" | "xs";
 const tabLabels = ["Preview", "Visual Editor", "Text Editor"];
 
 /**
+ * The editor route. After a reload no folder is open: the author is asked for it here, and the
+ * guideline of this address opens once the folder's source is built. Outside the authoring
+ * layout (no outlet context) the editor is drawn as it is.
+ */
+export function GuidelineEditorPage() {
+  const authoring = useOutletContext<AuthoringContext | undefined>();
+  if (authoring && !authoring.localRepositoryDirectoryHandle) {
+    return <FolderPrompt setLocalRepositoryDirectoryHandle={authoring.setLocalRepositoryDirectoryHandle} />;
+  }
+  if (authoring && !authoring.isGuidelinesProviderReady) return null;
+  return <GuidelineEditor />;
+}
+
+/**
  * The editor of one guideline of the local folder: Preview, Visual Editor and Text Editor
  * tabs over the guideline loader, with every edit written to the file by the autosave. The
  * tab bar and the save error stand outside the loader, so they stay while it loads or fails.
  */
-export function GuidelineEditorPage() {
+function GuidelineEditor() {
   const [selectedTab, setSelectedTab] = useState(0);
   const [contentWidth, setContentWidth] = useState<ContentWidth>("lg");
   const [isSaving, setIsSaving] = useState(false);

@@ -1,9 +1,6 @@
-import Button from "@mui/material/Button";
-import Typography from "@mui/material/Typography";
 import { ContentsPage } from "../../reader/contents/ContentsPage";
-import { TitledPanel } from "../../reader/common/TitledPanel";
 import { useAuthoringContext } from "./AuthoringContext";
-import { OpenFolderButton } from "./OpenFolderButton";
+import { FolderPrompt } from "./FolderPrompt";
 import { SlugClashWarning } from "./SlugClashWarning";
 
 /** The authoring area's home: the folder prompt, then the open repository's contents. */
@@ -12,20 +9,7 @@ export function AuthoringIndexPage() {
     useAuthoringContext();
 
   if (!localRepositoryDirectoryHandle) {
-    return (
-      <TitledPanel
-        headingText="Where are the guidelines on your computer?"
-        subHeading={
-          <Typography component="div">
-            You need to have downloaded them first.{" "}
-            <Button size="small" variant="text">
-              Learn More
-            </Button>
-          </Typography>
-        }
-        contents={<OpenFolderButton setLocalRepositoryDirectoryHandle={setLocalRepositoryDirectoryHandle} />}
-      />
-    );
+    return <FolderPrompt setLocalRepositoryDirectoryHandle={setLocalRepositoryDirectoryHandle} />;
   }
   // The first build is still running.
   if (!isGuidelinesProviderReady) return null;

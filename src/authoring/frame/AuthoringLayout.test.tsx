@@ -32,13 +32,17 @@ function deferred<T>() {
 
 /** Each build of the local-folder source waits until the test completes it. */
 function controlBuilds() {
-  const builds: { handle: FileSystemDirectoryHandle; complete: () => Promise<void>; fail: (error: Error) => Promise<void> }[] = [];
+  const builds: {
+    handle: FileSystemDirectoryHandle;
+    complete: (more?: Partial<GuidelineProvider>) => Promise<void>;
+    fail: (error: Error) => Promise<void>;
+  }[] = [];
   vi.mocked(createLocalFolderGuidelineProvider).mockImplementation((handle) => {
     const build = deferred<GuidelineProvider>();
     const source: NamedSource = { name: `source #${builds.length + 1}`, getUriTransformer: () => identityUriTransformer };
     builds.push({
       handle,
-      complete: () => act(async () => build.resolve(source)),
+      complete: (more = {}) => act(async () => build.resolve({ ...source, ...more })),
       fail: (error) => act(async () => build.reject(error)),
     });
     return build.promise;
@@ -250,6 +254,38 @@ describe("refresh", () => {
     expect(probeLines()).toContain("source source #2");
     await builds[2]!.complete();
     expect(probeLines()).toContain("source source #3");
+  });
+});
+
+describe("the media of a build", () => {
+  const media = (build: number) => ({
+    resourcesUrlsBySourcePath: new Map([["Cardiology", [{ path: "flow.png", url: `blob:build-${build}` }]]]),
+  });
+
+  it("are let go once a newer build is in force", async () => {
+    const revoke = vi.spyOn(URL, "revokeObjectURL").mockImplementation(() => {});
+    renderAuthoringAt("/authoring/probe");
+    await userEvent.click(screen.getByRole("button", { name: "open" }));
+    await builds[0]!.complete(media(1));
+    await refresh();
+    expect(revoke).not.toHaveBeenCalled();
+    await builds[1]!.complete(media(2));
+    expect(revoke.mock.calls).toEqual([["blob:build-1"]]);
+    expect(probeLines()).toContain("source source #2");
+  });
+
+  it("that could not be read are named above the screen", async () => {
+    renderAuthoringAt("/authoring/probe");
+    await userEvent.click(screen.getByRole("button", { name: "open" }));
+    await builds[0]!.complete({
+      unreadableMedia: [{ path: "Cardiology/images/flow.png", message: "The requested file could not be read." }],
+    });
+    const warning = screen.getByRole("alert");
+    expect(warning).toHaveTextContent("A media file could not be read");
+    expect(within(warning).getByRole("listitem")).toHaveTextContent(
+      "'Cardiology/images/flow.png': The requested file could not be read.",
+    );
+    expect(probeLines()).toContain("source source #1");
   });
 });
 

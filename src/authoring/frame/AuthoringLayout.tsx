@@ -1,7 +1,7 @@
 import Box from "@mui/material/Box";
 import Container from "@mui/material/Container";
 import Toolbar from "@mui/material/Toolbar";
-import { useMemo, useState } from "react";
+import { useEffect, useMemo, useRef, useState } from "react";
 import { Outlet } from "react-router";
 import { GuidelineProviderContext } from "../../content/loader/GuidelineProviderContext";
 import { defaultGuidelineProvider, type GuidelineProvider } from "../../content/sources/guidelineProvider";
@@ -10,6 +10,8 @@ import { AuthoringAppBar } from "./AuthoringAppBar";
 import type { AuthoringContext } from "./AuthoringContext";
 import { AuthoringDrawer } from "./AuthoringDrawer";
 import { createLocalFolderGuidelineProvider } from "../../content/sources/localFolder/localFolderGuidelineProvider";
+import { revokeFolderResources } from "../../content/sources/localFolder/localRepository";
+import { UnreadableMediaWarning } from "./UnreadableMediaWarning";
 import { useRequest } from "../../lib/useRequest";
 
 const DRAWER_WIDTH = 240;
@@ -36,6 +38,15 @@ export function AuthoringLayout() {
   const source = build.data ?? defaultGuidelineProvider;
   const ready = build.data !== undefined;
   const { refresh: rebuild } = build;
+
+  // The media of a source that a newer build has replaced are no longer shown: their object
+  // URLs are let go once the newer source is in force.
+  const sourceInForce = useRef(source);
+  useEffect(() => {
+    const previous = sourceInForce.current;
+    sourceInForce.current = source;
+    if (previous !== source && previous.resourcesUrlsBySourcePath) revokeFolderResources(previous.resourcesUrlsBySourcePath);
+  }, [source]);
 
   const context = useMemo(
     (): AuthoringContext => ({
@@ -77,6 +88,7 @@ function AuthoringFrame({ source, context, onRefresh }: AuthoringFrameProps) {
         <Toolbar />
         <BrandingProvider>
           <Box component="main">
+            <UnreadableMediaWarning files={source.unreadableMedia} />
             <GuidelineProviderContext value={source}>
               <Outlet context={context} />
             </GuidelineProviderContext>

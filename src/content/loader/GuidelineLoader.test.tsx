@@ -356,7 +356,7 @@ describe("GuidelineLoader", () => {
     expect(screen.getByTestId("probe")).toBeInTheDocument();
   });
 
-  it("keeps the latest error on screen while later loads update the context, until made anew", async () => {
+  it("shows a guideline's failure while the address names it, and the next guideline once it loads", async () => {
     const provider = instantProvider(index(["Renal/AKI", "Renal/CKD", "Renal/Dialysis"]), ["Renal/CKD"]);
     renderLoader(provider, "/Renal-AKI");
     await expectShowing("Title of Renal/AKI");
@@ -364,15 +364,26 @@ describe("GuidelineLoader", () => {
     await go("/Renal-CKD");
     await waitFor(() => expect(placeholder()).toHaveTextContent("Could not read Renal/CKD"));
     expect(latest().guidelines.pages.rootPage.title).toBe("Title of Renal/AKI");
-
-    await go("/Renal-Dialysis");
-    await waitFor(() => expect(latest().guidelines.pages.rootPage.title).toBe("Title of Renal/Dialysis"));
-    expect(placeholder()).toHaveTextContent("Could not read Renal/CKD");
     expect(readyElement()).not.toBeVisible();
 
-    await go("/");
     await go("/Renal-Dialysis");
     await expectShowing("Title of Renal/Dialysis");
+    expect(placeholder()).not.toHaveTextContent("Could not read");
+
+    await go("/Renal-CKD");
+    await waitFor(() => expect(placeholder()).toHaveTextContent("Could not read Renal/CKD"));
+    expect(readyElement()).not.toBeVisible();
+  });
+
+  it("keeps a failed index on screen while later loads update the context, until made anew", async () => {
+    const guidelineIndex = index(["Renal/AKI"]);
+    const provider = instantProvider(guidelineIndex);
+    provider.loadGuidelinesIndex.mockRejectedValueOnce(new Error("Index unreadable"));
+    const { rerenderWith } = renderLoader(provider, "/Renal-AKI");
+    await waitFor(() => expect(placeholder()).toHaveTextContent("Index unreadable"));
+    rerenderWith({ ...provider, loadGuidelinesIndex: vi.fn(() => Promise.resolve(guidelineIndex)) });
+    await waitFor(() => expect(latest().guidelines.pages.rootPage.title).toBe("Title of Renal/AKI"));
+    expect(placeholder()).toHaveTextContent("Index unreadable");
   });
 
   it("shows nothing for a slug that names no entry", async () => {

@@ -33,10 +33,11 @@ export function GuidelineLoader({ children }: { children?: ReactNode }) {
   const { encodedUrl = "" } = useParams();
   const [searchParams] = useSearchParams();
 
-  // The first failure shown stays until the loader is made anew, though later requests still
-  // run and their answers still reach the context.
-  const [errorMessage, setErrorMessage] = useState<string>();
-  const showFailure = (error: unknown) => setErrorMessage(messageOf(error));
+  // A failed index stays on screen until the loader is made anew, though later requests still
+  // run and their answers still reach the context. A guideline that failed to load stays on
+  // screen only while the address names it: another guideline shows when it loads.
+  const [failure, setFailure] = useState<{ message: string; path?: string }>();
+  const showFailure = (error: unknown) => setFailure({ message: messageOf(error) });
 
   const index = useRequest(
     ["guidelineLoaderIndex", loadGuidelinesIndex],
@@ -48,6 +49,7 @@ export function GuidelineLoader({ children }: { children?: ReactNode }) {
   );
   const indexState = index.data ?? emptyIndexState;
   const path = indexState.slugMap.get(encodedUrl)?.path ?? "";
+  const errorMessage = failure && (failure.path === undefined || failure.path === path) ? failure.message : undefined;
 
   const {
     data: guideline,
@@ -59,7 +61,7 @@ export function GuidelineLoader({ children }: { children?: ReactNode }) {
       if (!loadGuideline) throw new Error(NO_GUIDELINES_PROVIDER);
       return loadGuideline(path);
     },
-    { enabled: path !== "", onError: showFailure },
+    { enabled: path !== "", onError: (error) => setFailure({ message: messageOf(error), path }) },
   );
 
   const loading = index.loading || guidelineLoading;

@@ -28,6 +28,8 @@ export interface GuidelineProvider {
   getEndsWithUriTransformer?: (path: string) => EndsWithUriTransformer;
   /** Local-folder source only: each top-level folder's media files. */
   resourcesUrlsBySourcePath?: Map<string, FolderResource[]>;
+  /** Local-folder source only: the media files that could not be read, by path below the root. */
+  unreadableMedia?: readonly { path: string; message: string }[];
 }
 
 /** What a caller reports when the active source lacks a load. */

@@ -29,7 +29,13 @@ const repository: MemoryTree = {
 describe("createFolderResourceTransformers", () => {
   it("gives its three members in order, over the media map it collected", async () => {
     const [transformers] = await transformersOver(repository);
-    expect(Object.keys(transformers)).toEqual(["getUriTransformer", "resourcesUrlsBySourcePath", "getEndsWithUriTransformer"]);
+    expect(Object.keys(transformers)).toEqual([
+      "getUriTransformer",
+      "resourcesUrlsBySourcePath",
+      "getEndsWithUriTransformer",
+      "unreadableMedia",
+    ]);
+    expect(transformers.unreadableMedia).toEqual([]);
     expect(transformers.resourcesUrlsBySourcePath).toEqual(
       new Map([
         [

@@ -1,6 +1,6 @@
 import { guidelinePathParts } from "../../model/guidelinePathParts";
 import { identityUriTransformer, type EndsWithUriTransformer, type UriTransformer } from "../guidelineProvider";
-import { loadFolderResources, type FolderResources } from "./localRepository";
+import { loadFolderResources, type FolderResources, type UnreadableFile } from "./localRepository";
 
 /**
  * The local-folder source's media mappers, over one media map collected when they are made:
@@ -10,6 +10,8 @@ export interface FolderResourceTransformers {
   getUriTransformer: (path: string) => UriTransformer;
   resourcesUrlsBySourcePath: FolderResources;
   getEndsWithUriTransformer: (path: string) => EndsWithUriTransformer;
+  /** The media files left out of the map because they could not be read. */
+  unreadableMedia: UnreadableFile[];
 }
 
 const noSuggestions: EndsWithUriTransformer = () => [];
@@ -17,7 +19,8 @@ const noSuggestions: EndsWithUriTransformer = () => [];
 export async function createFolderResourceTransformers(
   directory: FileSystemDirectoryHandle,
 ): Promise<FolderResourceTransformers> {
-  const resources = await loadFolderResources(directory);
+  const unreadableMedia: UnreadableFile[] = [];
+  const resources = await loadFolderResources(directory, (file) => unreadableMedia.push(file));
 
   // An address found nowhere comes back as written, so the image fails and the author sees it.
   const getUriTransformer = (path: string): UriTransformer => {
@@ -48,7 +51,7 @@ export async function createFolderResourceTransformers(
     };
   };
 
-  return { getUriTransformer, resourcesUrlsBySourcePath: resources, getEndsWithUriTransformer };
+  return { getUriTransformer, resourcesUrlsBySourcePath: resources, getEndsWithUriTransformer, unreadableMedia };
 }
 
 /**

@@ -58,6 +58,7 @@ describe("createLocalFolderGuidelineProvider", () => {
       "getUriTransformer",
       "getEndsWithUriTransformer",
       "resourcesUrlsBySourcePath",
+      "unreadableMedia",
     ]);
     expect(source.resourcesUrlsBySourcePath).toEqual(
       new Map([
@@ -133,7 +134,10 @@ describe("createLocalFolderGuidelineProvider", () => {
     const root = sampleRepository();
     const source = await createLocalFolderGuidelineProvider(root);
     await root.directoryAt("Cardiology").removeEntry("Sepsis.md");
-    await expect(source.loadGuideline?.("Cardiology/Sepsis")).rejects.toMatchObject({ name: "NotFoundError" });
+    await expect(source.loadGuideline?.("Cardiology/Sepsis")).rejects.toMatchObject({
+      message: expect.stringMatching(/^Could not read the file "Cardiology\/Sepsis.md": /),
+      cause: expect.objectContaining({ name: "NotFoundError" }),
+    });
   });
 
   it.each([
@@ -177,12 +181,13 @@ describe("createLocalFolderGuidelineProvider", () => {
       expect(source.resourcesUrlsBySourcePath?.get("Cardiology")).toHaveLength(2);
     });
 
-    it("fails every index and guideline request with the scan's error", async () => {
-      await expect(source.loadGuidelinesIndex?.()).rejects.toBe(scanError);
-      await expect(source.loadGuidelinesIndex?.(true)).rejects.toBe(scanError);
-      await expect(source.loadGuideline?.("Cardiology/Sepsis")).rejects.toBe(scanError);
-      await expect(source.loadGuideline?.("Cardiology/Missing")).rejects.toBe(scanError);
-      await expect(source.loadAboveTheFoldGuideline?.()).rejects.toBe(scanError);
+    it("fails every index and guideline request with the scan's error, which names the file", async () => {
+      const named = { message: 'Could not read the file "Cardiology/Sepsis.md": access withdrawn', cause: scanError };
+      await expect(source.loadGuidelinesIndex?.()).rejects.toMatchObject(named);
+      const error: unknown = await source.loadGuidelinesIndex?.(true).catch((failure: unknown) => failure);
+      await expect(source.loadGuideline?.("Cardiology/Sepsis")).rejects.toBe(error);
+      await expect(source.loadGuideline?.("Cardiology/Missing")).rejects.toBe(error);
+      await expect(source.loadAboveTheFoldGuideline?.()).rejects.toBe(error);
     });
   });
 

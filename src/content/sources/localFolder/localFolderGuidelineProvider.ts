@@ -22,7 +22,7 @@ export async function createLocalFolderGuidelineProvider(directory: FileSystemDi
   const scan = loadFolderIndex(directory);
   // A failed scan is reported to each caller; until one asks, it is no unhandled rejection.
   scan.catch(() => undefined);
-  const { getUriTransformer, getEndsWithUriTransformer, resourcesUrlsBySourcePath } =
+  const { getUriTransformer, getEndsWithUriTransformer, resourcesUrlsBySourcePath, unreadableMedia } =
     await createFolderResourceTransformers(directory);
 
   const loadGuideline = async (key: string): Promise<LoadedGuideline> => {
@@ -39,5 +39,6 @@ export async function createLocalFolderGuidelineProvider(directory: FileSystemDi
     getUriTransformer,
     getEndsWithUriTransformer,
     resourcesUrlsBySourcePath,
+    unreadableMedia,
   };
 }

@@ -1,5 +1,5 @@
 import { parseGuidelineMarkdown } from "../../dialect/guidelineMarkdownReader";
-import { loadFolderGuideline, loadFolderIndex, loadFolderResources, readFileText, scanFolder } from "./localRepository";
+import { loadFolderGuideline, loadFolderIndex, loadFolderResources, readFileText, revokeFolderResources, scanFolder } from "./localRepository";
 import {
   MemoryFileHandle,
   memoryDirectory,
@@ -213,26 +213,35 @@ describe("loadFolderGuideline", () => {
     expect((await loadFolderGuideline(entry)).pages.rootPage.title).toBe("Sepsis (revised)");
   });
 
-  it("fails with the reader's error for front matter that is not YAML, while the index lists it", async () => {
-    const text = "---\nkey: [unclosed\n---\n# Broken\n";
-    const readerError = (() => {
-      try {
-        parseGuidelineMarkdown(text);
-      } catch (error) {
-        return error as Error;
-      }
-      throw new Error("the sample front matter should not read");
-    })();
-    const root = memoryDirectory({ C: { "Broken.md": text } });
-    expect((await loadFolderIndex(root)).indexEntries.map((entry) => entry.key)).toEqual(["C/Broken"]);
-    await expect(loadFolderGuideline(await entryFor(root, "C/Broken"))).rejects.toThrow(readerError.message);
+  it.each([
+    [
+      "front matter that is not YAML",
+      "---\nTitle: Sample\nKeywords: [unclosed\n---\n# Broken\n",
+      'Could not read the file "C/Adult/Broken.md" at line 4: Flow sequence in block collection must be sufficiently indented and end with a ]',
+    ],
+    ["front matter that is no mapping", "---\n- a\n---\n# Broken\n", 'Could not read the file "C/Adult/Broken.md": The front matter is not a mapping of names to values'],
+  ])("fails for %s with the reader's reason, naming the file and the line, while the index lists it", async (_, text, message) => {
+    const root = memoryDirectory({ C: { Adult: { "Broken.md": text } } });
+    expect((await loadFolderIndex(root)).indexEntries.map((entry) => entry.key)).toEqual(["C/Adult/Broken"]);
+    const failure: unknown = await loadFolderGuideline(await entryFor(root, "C/Adult/Broken")).catch((error: unknown) => error);
+    expect(failure).toMatchObject({ message });
+    expect((failure as Error).cause).toBeInstanceOf(Error);
   });
 
-  it("fails when the file cannot be read", async () => {
+  it("fails when the file cannot be read, naming it", async () => {
     const root = memoryDirectory({ C: { "Sepsis.md": "# Sepsis" } });
     const entry = await entryFor(root, "C/Sepsis");
     await root.directoryAt("C").removeEntry("Sepsis.md");
-    await expect(loadFolderGuideline(entry)).rejects.toMatchObject({ name: "NotFoundError" });
+    await expect(loadFolderGuideline(entry)).rejects.toMatchObject({
+      message: expect.stringMatching(/^Could not read the file "C\/Sepsis.md": /),
+      cause: expect.objectContaining({ name: "NotFoundError" }),
+    });
+  });
+
+  it("names the file whose stamp the index could not read", async () => {
+    const root = memoryDirectory({ C: { "Fine.md": "# Fine", Adult: { "Locked.md": "# Locked" } } });
+    root.fileAt("C/Adult/Locked.md").failAlways("getFile", new DOMException("The requested file could not be read.", "NotReadableError"));
+    await expect(loadFolderIndex(root)).rejects.toThrow('Could not read the file "C/Adult/Locked.md": The requested file could not be read.');
   });
 
   it.each([
@@ -338,9 +347,32 @@ describe("loadFolderResources", () => {
     expect(objectUrls.revoked).toEqual([]);
   });
 
-  it("fails whole when a media file cannot be had", async () => {
+  it("leaves out a media file that cannot be had, and tells which", async () => {
+    const root = memoryDirectory({ A: { "a.png": "" }, B: { images: { "b.png": "", "c.png": "" } } });
+    root.fileAt("B/images/b.png").failNext("getFile", new Error("access withdrawn"));
+    const unreadable = vi.fn();
+    const resources = await loadFolderResources(root, unreadable);
+    expect([...resources.get("B")!].map((file) => file.path)).toEqual(["images/c.png"]);
+    expect(resources.get("A")).toHaveLength(1);
+    expect(unreadable).toHaveBeenCalledExactlyOnceWith({ path: "B/images/b.png", message: "access withdrawn" });
+  });
+
+  it("fails whole when a folder cannot be listed", async () => {
     const root = memoryDirectory({ A: { "a.png": "" }, B: { "b.png": "" } });
-    root.fileAt("B/b.png").failNext("getFile", new Error("access withdrawn"));
+    root.directoryAt("B").failNext("list", new Error("access withdrawn"));
     await expect(loadFolderResources(root)).rejects.toThrow("access withdrawn");
+  });
+
+  it("lets go of every object URL of a replaced media map", async () => {
+    const revoke = vi.spyOn(URL, "revokeObjectURL");
+    try {
+      const resources = await loadFolderResources(memoryDirectory({ A: { "a.png": "", sub: { "b.png": "" } }, B: { "c.png": "" } }));
+      revokeFolderResources(resources);
+      const urls = [...resources.values()].flat().map((file) => file.url);
+      expect(revoke.mock.calls.map(([url]) => url)).toEqual(urls);
+      expect(urls).toHaveLength(3);
+    } finally {
+      revoke.mockRestore();
+    }
   });
 });

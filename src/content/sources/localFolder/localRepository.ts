@@ -12,6 +12,8 @@ import {
   type MenuItem,
 } from "../../model/pageModel";
 import { withDistinctSlugs } from "../../index/slugs";
+import { readErrorLine } from "../../dialect/guidelineMarkdownReader";
+import { errorMessage } from "../../../lib/errorMessage";
 
 /**
  * Reads a local guideline repository through the browser's file-system access: category
@@ -21,6 +23,25 @@ import { withDistinctSlugs } from "../../index/slugs";
 
 /** Category folder name to its media files; the local-folder source's `resourcesUrlsBySourcePath`. */
 export type FolderResources = Map<string, FolderResource[]>;
+
+/** A media file that could not be read, by its path below the repository root. */
+export interface UnreadableFile {
+  path: string;
+  message: string;
+}
+
+/** A file's path below the repository root, as the author sees it in the folder. */
+function filePathOf(module: string, fileName: string): string {
+  return module === "" ? fileName : `${module}/${fileName}`;
+}
+
+/** The platform's sentences name no file; the author needs to know which one to fix. */
+function fileError(path: string, failure: unknown, line?: number): Error {
+  const where = line === undefined ? "" : ` at line ${line}`;
+  // The YAML reader's own position counts from the front matter, not the file: dropped.
+  const reason = errorMessage(failure).split("\n")[0]?.replace(/ at line \d+, column \d+:?$/, "") ?? "";
+  return new Error(`Could not read the file "${path}"${where}: ${reason}`, { cause: failure });
+}
 
 // The user's locale, on the names as they are: "Sepsis" and "sepsis" are two names.
 const collator = new Intl.Collator(undefined, { usage: "sort" });
@@ -78,7 +99,12 @@ export async function loadFolderIndex(directory: FileSystemDirectoryHandle): Pro
   for (const entry of indexEntries) {
     if (!entry.fileHandle) continue;
     // One file after the other: a big repository should not open every file at once.
-    const file = await entry.fileHandle.getFile();
+    let file: File;
+    try {
+      file = await entry.fileHandle.getFile();
+    } catch (failure) {
+      throw fileError(filePathOf(entry.module, entry.fileHandle.name), failure);
+    }
     newest = Math.max(newest, file.lastModified);
   }
 
@@ -111,11 +137,24 @@ export async function loadFolderGuideline(entry: IndexEntry): Promise<LoadedGuid
     const text = [`# ${title}`, `>> View PDF [target:${targetPath}]`, "<<"].join("\n");
     return { pages: parseGuidelineMarkdown(text) };
   }
-  // One read gives the text and the stamp of the same state of the file.
-  const file = await fileHandle.getFile();
-  const text = await file.text();
+  const filePath = filePathOf(entry.module, fileName);
+  let file: File;
+  let text: string;
+  let pages: GuidelinePages;
+  try {
+    // One read gives the text and the stamp of the same state of the file.
+    file = await fileHandle.getFile();
+    text = await file.text();
+  } catch (failure) {
+    throw fileError(filePath, failure);
+  }
+  try {
+    pages = parseGuidelineMarkdown(text);
+  } catch (failure) {
+    throw fileError(filePath, failure, readErrorLine(failure));
+  }
   return {
-    pages: parseGuidelineMarkdown(text),
+    pages,
     fileHandle,
     fileStamp: { lastModified: file.lastModified, size: file.size },
     lineBreak: lineBreakOf(text),
@@ -139,27 +178,52 @@ function pdfGuidelinePages(title: string, targetPath: string): GuidelinePages {
   return { rootPage, allPagesById: mapPagesById([rootPage]), metaData: new Map() };
 }
 
-/** Every folder directly in the root (hidden ones aside) to the media files below it. */
-export async function loadFolderResources(directory: FileSystemDirectoryHandle): Promise<FolderResources> {
+/**
+ * Every folder directly in the root (hidden ones aside) to the media files below it. A media
+ * file that cannot be opened is left out and told to `unreadable`, so that one bad image does
+ * not keep the author from every guideline; a folder that cannot be listed still fails it all.
+ */
+export async function loadFolderResources(
+  directory: FileSystemDirectoryHandle,
+  unreadable: (file: UnreadableFile) => void = () => {},
+): Promise<FolderResources> {
   const resources: FolderResources = new Map();
   for await (const [name, handle] of directory.entries()) {
     if (handle.kind !== "directory" || isHidden(name)) continue;
     const files: FolderResource[] = [];
-    await collectMedia(handle, "", files);
+    await collectMedia(handle, name, "", files, unreadable);
     resources.set(name, files);
   }
   return resources;
 }
 
-async function collectMedia(directory: FileSystemDirectoryHandle, below: string, files: FolderResource[]): Promise<void> {
+async function collectMedia(
+  directory: FileSystemDirectoryHandle,
+  category: string,
+  below: string,
+  files: FolderResource[],
+  unreadable: (file: UnreadableFile) => void,
+): Promise<void> {
   for await (const [name, handle] of directory.entries()) {
     if (isHidden(name)) continue;
     const path = below === "" ? name : `${below}/${name}`;
     if (handle.kind === "directory") {
-      await collectMedia(handle, path, files);
+      await collectMedia(handle, category, path, files, unreadable);
     } else if (!name.endsWith(".md")) {
+      let file: File;
+      try {
+        file = await handle.getFile();
+      } catch (failure) {
+        unreadable({ path: `${category}/${path}`, message: errorMessage(failure) });
+        continue;
+      }
       // The URL only refers to the file: nothing is read until the browser loads it.
-      files.push({ path, url: URL.createObjectURL(await handle.getFile()) });
+      files.push({ path, url: URL.createObjectURL(file) });
     }
   }
+}
+
+/** Lets go of the object URLs of a media map that a newer one has replaced. */
+export function revokeFolderResources(resources: FolderResources): void {
+  for (const files of resources.values()) for (const file of files) URL.revokeObjectURL(file.url);
 }
