@@ -26,7 +26,10 @@ async function renderContent(content: string, { uriTransformer, openLinksInNewTa
   );
   // The pipeline is loaded on first use; wait until it has replaced the placeholder.
   await waitFor(() => expect(screen.queryByTestId("markdown-content-loading")).toBeNull());
-  return { container: within(view.container).getByTestId("content"), imgErrorHandler };
+  // The content view's own element carries its look; what the content became is inside it.
+  const contentView = within(view.container).getByTestId("content").querySelector(".content-view");
+  if (!(contentView instanceof HTMLElement)) throw new Error("No content view drawn");
+  return { container: contentView, imgErrorHandler };
 }
 
 const mediaMapper: UriTransformer = (uri) => "https://media.example/bucket/public/Cat/" + uri;

@@ -1,6 +1,8 @@
+import Box from "@mui/material/Box";
 import Skeleton from "@mui/material/Skeleton";
 import { lazy, Suspense } from "react";
 import { useGuidelineContext } from "../../content/loader/GuidelineContext";
+import { contentLookSx } from "./contentLook";
 
 let rendererModule: Promise<typeof import("./MarkdownRenderer")> | undefined;
 
@@ -24,13 +26,15 @@ export interface MarkdownContentProps {
 export function MarkdownContent({ content, imgErrorHandler, openLinksInNewTab = false }: MarkdownContentProps) {
   const { uriTransformer } = useGuidelineContext();
   return (
-    <Suspense fallback={<Skeleton variant="text" data-testid="markdown-content-loading" />}>
-      <MarkdownRenderer
-        content={content}
-        uriTransformer={uriTransformer}
-        imgErrorHandler={imgErrorHandler}
-        openLinksInNewTab={openLinksInNewTab}
-      />
-    </Suspense>
+    <Box className="content-view" sx={contentLookSx}>
+      <Suspense fallback={<Skeleton variant="text" data-testid="markdown-content-loading" />}>
+        <MarkdownRenderer
+          content={content}
+          uriTransformer={uriTransformer}
+          imgErrorHandler={imgErrorHandler}
+          openLinksInNewTab={openLinksInNewTab}
+        />
+      </Suspense>
+    </Box>
   );
 }

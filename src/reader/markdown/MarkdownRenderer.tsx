@@ -7,6 +7,7 @@ import { identityUriTransformer } from "../../content/sources/guidelineProvider"
 import { contentTree } from "./contentTree";
 import { LruCache } from "../../lib/lruCache";
 import { pageRelativeAddress } from "../diagnostics/pageRelativeAddress";
+import { TABLE_SCROLL_CLASS } from "./contentLook";
 
 export interface MarkdownRendererProps {
   content: string;
@@ -43,7 +44,16 @@ function ContentLink({ node: _node, ...props }: ComponentProps<"a"> & ExtraProps
   return <a {...props} rel="noopener noreferrer" {...(openLinksInNewTab ? { target: "_blank" } : {})} />;
 }
 
-const components: Partial<Components> = { img: ContentImage, a: ContentLink };
+/** A wide table scrolls sideways inside its own box rather than widening the page. */
+function ContentTable({ node: _node, ...props }: ComponentProps<"table"> & ExtraProps) {
+  return (
+    <div className={TABLE_SCROLL_CLASS}>
+      <table {...props} />
+    </div>
+  );
+}
+
+const components: Partial<Components> = { img: ContentImage, a: ContentLink, table: ContentTable };
 
 const renderedByContent = new LruCache<string, ReactElement>(256);
 

@@ -3,6 +3,7 @@ import ListItemText from "@mui/material/ListItemText";
 import Menu from "@mui/material/Menu";
 import MenuItem from "@mui/material/MenuItem";
 import SvgIcon from "@mui/material/SvgIcon";
+import { highlightSwatches } from "../../../reader/markdown/highlightSwatches";
 
 export interface ColourHighlight {
   /** The swatch colour. */
@@ -13,11 +14,11 @@ export interface ColourHighlight {
 }
 
 export const colourHighlights: readonly ColourHighlight[] = [
-  { colour: "#ff5b5b", description: "Red", choice: "highlight-red" },
-  { colour: "#ffa64d", description: "Amber", choice: "highlight-amber" },
-  { colour: "#60c060", description: "Green", choice: "highlight-green" },
-  { colour: "#2980b9", description: "Aldmere", choice: "highlight-aldmere" },
-  { colour: "#700331", description: "Sedgel", choice: "highlight-sedgel" },
+  { colour: highlightSwatches["highlight-red"], description: "Red", choice: "highlight-red" },
+  { colour: highlightSwatches["highlight-amber"], description: "Amber", choice: "highlight-amber" },
+  { colour: highlightSwatches["highlight-green"], description: "Green", choice: "highlight-green" },
+  { colour: highlightSwatches["highlight-aldmere"], description: "Aldmere", choice: "highlight-aldmere" },
+  { colour: highlightSwatches["highlight-sedgel"], description: "Sedgel", choice: "highlight-sedgel" },
 ];
 
 /** A square of the colour inside a white frame, so that dark and light colours both show. */

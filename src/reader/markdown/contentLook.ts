@@ -1,0 +1,105 @@
+import { grey } from "@mui/material/colors";
+import { darken, lighten, type PaletteMode, type Theme } from "@mui/material/styles";
+import type { SystemStyleObject } from "@mui/system";
+import { highlightSwatches, type HighlightClass } from "./highlightSwatches";
+
+// The look of guideline content, in one place. Every rule lives under the content view's own
+// element, so class names of the content ("Red", "table") style nothing outside it.
+
+export interface HighlightLook {
+  /** The strong left border: the swatch itself. */
+  border: string;
+  background: string;
+  /** The block's heading, and its links. */
+  heading: string;
+  text: string;
+}
+
+/** A tint of the swatch behind the block, the heading in a shade that reads on that tint. */
+export function highlightLook(swatch: string, mode: PaletteMode): HighlightLook {
+  return mode === "dark"
+    ? { border: swatch, background: darken(swatch, 0.75), heading: lighten(swatch, 0.5), text: "#ffffff" }
+    : { border: swatch, background: lighten(swatch, 0.9), heading: darken(swatch, 0.45), text: grey[900] };
+}
+
+/** The embedded pages' colour marks on words. "Default" is the text's own colour. */
+export const colourMarkNames = ["Red", "Green", "Blue", "Orange"] as const;
+export type ColourMarkName = (typeof colourMarkNames)[number];
+
+export function colourMarks(mode: PaletteMode): Record<ColourMarkName, string> {
+  return mode === "dark"
+    ? { Red: "#ef9a9a", Green: "#a5d6a7", Blue: "#90caf9", Orange: "#ffb74d" }
+    : { Red: "#c62828", Green: "#1b5e20", Blue: "#1565c0", Orange: "#a84300" };
+}
+
+/** The table colours; the stripe is the background colour marks must also read on. */
+export function tableColours(mode: PaletteMode): { border: string; header: string; stripe: string } {
+  return mode === "dark"
+    ? { border: grey[600], header: grey[800], stripe: "rgba(255, 255, 255, 0.06)" }
+    : { border: grey[400], header: grey[200], stripe: grey[100] };
+}
+
+/** The class of the scrolling box around every table of the content. */
+export const TABLE_SCROLL_CLASS = "content-table-scroll";
+
+// Bands of the embedded pages take their colours from their own style block; here they get
+// the weight and spacing of a heading.
+const titleBand = { fontWeight: 500, lineHeight: 1.4, borderRadius: "4px", margin: "1rem 0 0.5rem" };
+
+const exactColours = { printColorAdjust: "exact", WebkitPrintColorAdjust: "exact" } as const;
+
+/** The content view's style rules, for the theme in force. */
+export function contentLookSx(theme: Theme): SystemStyleObject<Theme> {
+  const mode = theme.palette.mode;
+  const table = tableColours(mode);
+  const marks = colourMarks(mode);
+  const highlightRules = Object.fromEntries(
+    (Object.keys(highlightSwatches) as HighlightClass[]).map((name) => {
+      const look = highlightLook(highlightSwatches[name], mode);
+      return [
+        `& .${name}`,
+        {
+          margin: "0.75rem 0",
+          padding: "0.25rem 1rem",
+          borderLeft: `6px solid ${look.border}`,
+          borderRadius: "4px",
+          backgroundColor: look.background,
+          color: look.text,
+          breakInside: "avoid",
+          "& h1, & h2, & h3, & h4, & h5, & h6": { color: look.heading, margin: "0.5rem 0" },
+          "& a": { color: look.heading },
+        },
+      ];
+    }),
+  );
+  const markRules = Object.fromEntries(colourMarkNames.map((name) => [`& .${name}`, { color: marks[name] }]));
+
+  return {
+    // Colours and borders carry meaning: printed as drawn, not dropped to save ink.
+    ...exactColours,
+    ...highlightRules,
+    ...markRules,
+    "& .Default": { color: "inherit" },
+    "& .TopTitle": { ...theme.typography.h5, margin: "0.5rem 0" },
+    "& .lineTitle": { ...titleBand, fontSize: "1.125rem" },
+    "& .SubTitle": { ...titleBand, fontSize: "1rem" },
+    [`& .${TABLE_SCROLL_CLASS}`]: { maxWidth: "100%", overflowX: "auto", margin: "0.75rem 0" },
+    "& table": { borderCollapse: "collapse", fontSize: "0.875rem", lineHeight: 1.43 },
+    "& table.table": { width: "100%" },
+    "& th, & td": {
+      border: `1px solid ${table.border}`,
+      padding: "6px 10px",
+      textAlign: "left",
+      verticalAlign: "top",
+    },
+    "& th, & thead td": { backgroundColor: table.header, fontWeight: 600 },
+    "& .table-striped > tbody > tr:nth-of-type(odd) > td": { backgroundColor: table.stripe },
+    "& tr": { breakInside: "avoid" },
+    "& thead": { display: "table-header-group" },
+    "& td > p:first-of-type, & th > p:first-of-type": { marginTop: 0 },
+    "& td > p:last-of-type, & th > p:last-of-type": { marginBottom: 0 },
+    "@media print": {
+      [`& .${TABLE_SCROLL_CLASS}`]: { overflowX: "visible" },
+    },
+  };
+}
