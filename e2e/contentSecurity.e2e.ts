@@ -234,7 +234,7 @@ test.describe("MarkdownContent in the browser", () => {
     await expect(band).not.toHaveAttribute("contenteditable");
     expect(await band.evaluate((element) => (element as HTMLElement).isContentEditable)).toBe(false);
     await expect(page.locator("#content span.Red")).toHaveCSS("font-family", "serif");
-    await expect(page.locator("#content > div")).toHaveCSS("margin-top", "16px");
+    await expect(page.locator("#content .content-view > div")).toHaveCSS("margin-top", "16px");
   });
 
   test("gives links rel noopener noreferrer, and target _blank when asked", async ({ page }) => {

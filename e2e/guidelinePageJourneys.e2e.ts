@@ -80,17 +80,6 @@ test.describe("sub-pages", () => {
     await expect(categorySummary(page, "Cardiology")).toBeVisible();
     expect(await expandedCategories(page)).toEqual([]);
   });
-
-  test("a page id that names no page leaves the screen empty", async ({ page }) => {
-    const guidelineRead = page.waitForResponse((response) => response.url().includes("/Heart%20Failure.json"));
-    await page.goto("/Cardiology-Heart_Failure?pageId=Heart%20Failure%2F9-Nothing");
-    await guidelineRead;
-    // Loaded (no longer hidden), and nothing in it.
-    const loaded = page.locator("#guideline-loader-ready-element:not([hidden])");
-    await expect(loaded).toHaveCount(1);
-    await expect(loaded).toHaveText("");
-    await expect(page.getByRole("banner")).toHaveCount(0);
-  });
 });
 
 test.describe("menu items", () => {
@@ -162,14 +151,15 @@ test.describe("printing", () => {
     ...rows,
     // The item that is no sub-page keeps its row, before the sub-pages drawn in full.
     'button "Early warning chart"',
-    'heading "Causes" [level=1]',
-    'heading "The four sample causes" [level=6]',
+    // Each sub-page is headed one level below the section it hangs from.
+    'heading "Causes" [level=3]',
+    "paragraph: The four sample causes",
     "paragraph: Think of the four sample causes.",
-    'heading "Tone" [level=1]',
+    'heading "Tone" [level=5]',
     "paragraph: Give [sample agent] [sample dose] and massage the [sample site].",
-    'heading "Second line" [level=1]',
+    'heading "Second line" [level=6]',
     "paragraph: Give [sample agent B] [sample dose] when the first line fails.",
-    'heading "Trauma" [level=1]',
+    'heading "Trauma" [level=5]',
     "paragraph: Look for [sample injury] and repair it.",
   ];
 
@@ -228,7 +218,9 @@ test.describe("the print button", () => {
             const printed = frame.contentWindow;
             if (!printed) return;
             printed.print = () => {
-              const headings = [...printed.document.querySelectorAll("h1")].map((heading) => heading.textContent ?? "");
+              // The page's heading and those of the sub-pages drawn inline under their sections.
+              const pageHeadings = "h1, [data-testid='inline-sub-page'] > div:first-child > :is(h2, h3, h4, h5, h6)";
+              const headings = [...printed.document.querySelectorAll(pageHeadings)].map((heading) => heading.textContent ?? "");
               (window as unknown as { printedCopy: PrintedCopy }).printedCopy = { title: printed.document.title, headings };
             };
           });

@@ -45,7 +45,7 @@ test.describe("contents page", () => {
       'link "LJ Head Injury"',
       'link "Major Trauma"',
       'link "AP LJ Stroke Thrombolysis"',
-      'heading "Resuscitation" [level=4]',
+      'heading "Resuscitation" [level=3]',
       'link "Anaphylaxis"',
       'link "Cardiac Arrest"',
     ]);
@@ -100,7 +100,7 @@ test.describe("contents page", () => {
       'link "Asthma"',
       'link "Community Acquired Pneumonia"',
       'link "COPD Exacerbation"',
-      'heading "Oxygen" [level=4]',
+      'heading "Oxygen" [level=3]',
       'link "Oxygen Prescribing"',
     ]);
     await panel.getByRole("link", { name: "Oxygen Prescribing" }).click();

@@ -52,5 +52,26 @@ export function computed(locator: Locator, property: string): Promise<string> {
   return locator.evaluate((element, name) => getComputedStyle(element).getPropertyValue(name), property);
 }
 
+/**
+ * The colour the element is drawn on: its own background and its ancestors', translucent
+ * ones laid over what is behind them, over the white of the page.
+ */
+export function effectiveBackground(locator: Locator): Promise<string> {
+  return locator.evaluate((element) => {
+    const layers: number[][] = [];
+    for (let at: Element | null = element; at; at = at.parentElement) {
+      const parts = getComputedStyle(at).backgroundColor.match(/[\d.]+/g)?.map(Number) ?? [];
+      const [r = 0, g = 0, b = 0, a = parts.length === 3 ? 1 : (parts[3] ?? 0)] = parts;
+      if (a > 0) layers.push([r, g, b, a]);
+      if (a >= 1) break;
+    }
+    let colour = [255, 255, 255];
+    for (const [r, g, b, a] of layers.reverse()) {
+      colour = [r!, g!, b!].map((channel, i) => channel * a! + colour[i]! * (1 - a!));
+    }
+    return `rgb(${colour.map(Math.round).join(", ")})`;
+  });
+}
+
 export const PHONE = { width: 390, height: 844 };
 export const DESKTOP = { width: 1280, height: 900 };

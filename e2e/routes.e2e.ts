@@ -143,12 +143,6 @@ test.describe("route families", () => {
       await expect(h6).toHaveCSS("white-space", "nowrap");
     });
   }
-
-  test("an address that matches no route draws nothing below the page container", async ({ page }) => {
-    await page.goto("/Cardiology-Chest_Pain/one-segment-too-many");
-    await expect(page.locator("#root > *")).toHaveCount(1);
-    await expect(page.locator("#root")).toHaveText("");
-  });
 });
 
 test.describe("page views", () => {

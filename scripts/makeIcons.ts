@@ -89,7 +89,7 @@ function manifest(trust: Trust): string {
       { src: "android-chrome-192x192.png", type: "image/png", sizes: "192x192" },
       { src: "android-chrome-512x512.png", type: "image/png", sizes: "512x512" },
     ],
-    start_url: ".",
+    start_url: "/",
     display: "standalone",
     theme_color: "#000000",
     background_color: "#ffffff",

@@ -137,13 +137,18 @@ describe("the route table", () => {
     expect(getComputedStyle(heading).whiteSpace).toBe("nowrap");
   });
 
-  it.each(["/Cardiology-Chest_Pain/more", "/staging/a/b", "/admin/unknown"])(
-    "%s matches no route and draws nothing below the page container",
-    (address) => {
-      const { container } = renderAppAt(address);
-      expect(container.textContent).toBe("");
-    },
-  );
+  it.each([
+    ["/Cardiology-Chest_Pain/more", "/"],
+    ["/staging/a/b", "/staging"],
+    ["/workinprogress/a/b", "/workinprogress"],
+    ["/authoringhelp/a/b", "/authoringhelp"],
+    ["/admin/unknown", "/"],
+  ])("%s matches no screen: it says so, with a link to the contents page at %s", (address, contents) => {
+    renderAppAt(address);
+    expect(screen.getByRole("heading", { level: 1 })).toHaveTextContent("Not found");
+    expect(screen.getByText("There is no page at this address.")).toBeInTheDocument();
+    expect(screen.getByRole("link", { name: "Go to the contents page" })).toHaveAttribute("href", contents);
+  });
 });
 
 describe("the route sources", () => {

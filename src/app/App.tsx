@@ -18,6 +18,7 @@ import { AdminLayout } from "../reader/shell/AdminLayout";
 import { BrandingProvider } from "../reader/branding/BrandingProvider";
 import { ContentsPage } from "../reader/contents/ContentsPage";
 import { LazyScreen } from "../reader/shell/LazyScreen";
+import { NotFoundPage } from "../reader/shell/NotFoundPage";
 import { ReaderLayout } from "../reader/shell/ReaderLayout";
 import { createRouteSources, type RouteSources } from "./routeSources";
 import { buildSettings } from "../content/sources/buildSettings";
@@ -59,14 +60,17 @@ function AppRoutes({ sources }: { sources: RouteSources }) {
       <Route path="/" element={<ReaderFamily source={sources.published} />}>
         <Route index element={<ContentsPage />} />
         <Route path=":encodedUrl" element={<LazyGuidelineRoute />} />
+        <Route path="*" element={<UnknownAddress />} />
       </Route>
       <Route path="staging" element={<ReaderFamily source={sources.staging} />}>
         <Route index element={<ContentsPage environment="staging" />} />
         <Route path=":encodedUrl" element={<LazyGuidelineRoute />} />
+        <Route path="*" element={<UnknownAddress />} />
       </Route>
       <Route path="workinprogress" element={<ReaderFamily source={sources.workInProgress} />}>
         <Route index element={<ContentsPage environment="staging" />} />
         <Route path=":encodedUrl" element={<LazyGuidelineRoute />} />
+        <Route path="*" element={<UnknownAddress />} />
       </Route>
       <Route path="authoring" element={<LazyScreen><AuthoringLayout /></LazyScreen>}>
         <Route index element={<LazyScreen><AuthoringIndexPage /></LazyScreen>} />
@@ -81,6 +85,7 @@ function AppRoutes({ sources }: { sources: RouteSources }) {
       <Route path="authoringhelp" element={<ReaderFamily source={sources.authoringHelp} />}>
         <Route index element={<ContentsPage />} />
         <Route path=":encodedUrl" element={<LazyGuidelineRoute />} />
+        <Route path="*" element={<UnknownAddress />} />
       </Route>
       <Route path="admin" element={<AdminLayout />}>
         <Route path="reports" element={<AdminHeading>Reports</AdminHeading>} />
@@ -88,6 +93,12 @@ function AppRoutes({ sources }: { sources: RouteSources }) {
       </Route>
     </Routes>
   );
+}
+
+/** An address below a reader family that names no screen: said so, with the family's contents. */
+function UnknownAddress() {
+  // ".." of the route leads up to the family's contents page.
+  return <NotFoundPage message="There is no page at this address." contentsPath=".." />;
 }
 
 function ReaderFamily({ source }: { source: GuidelineProvider }) {

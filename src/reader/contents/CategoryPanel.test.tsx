@@ -36,8 +36,8 @@ function renderPanel(onToggle = vi.fn(), defaultExpanded = true, categoryName = 
 
 /** The panel's rows in order: "# header" for subfolder headers, the button text otherwise. */
 function rows(region: HTMLElement): string[] {
-  return [...region.querySelectorAll("h4, a")].map((element) =>
-    element.tagName === "H4" ? `# ${element.textContent}` : (element.textContent ?? ""),
+  return [...region.querySelectorAll("h3, a")].map((element) =>
+    element.tagName === "H3" ? `# ${element.textContent}` : (element.textContent ?? ""),
   );
 }
 
@@ -58,7 +58,7 @@ describe("CategoryPanel", () => {
 
   it("marks urgent subfolders and guidelines, and spaces only the later headers", () => {
     const region = renderPanel()!;
-    const [resuscitation, paediatric] = within(region).getAllByRole("heading", { level: 4 });
+    const [resuscitation, paediatric] = within(region).getAllByRole("heading", { level: 3 });
     expect(resuscitation).toHaveAttribute("data-urgent", "true");
     expect(paediatric).toHaveAttribute("data-urgent", "false");
     expect(getComputedStyle(resuscitation!).marginTop).toBe("0px");
@@ -66,7 +66,7 @@ describe("CategoryPanel", () => {
 
     const urgent = within(region).getByRole("link", { name: "❗Anaphylaxis" });
     expect(urgent.querySelector("[data-urgent]")).toHaveAttribute("data-urgent", "true");
-    expect(getComputedStyle(urgent.querySelector("[data-urgent]")!).color).toBe("rgb(224, 0, 0)");
+    // Its red differs by screen width, which jsdom does not apply: the browser tests measure it.
   });
 
   it("draws site chips from the file name and links each guideline relative to the route", () => {

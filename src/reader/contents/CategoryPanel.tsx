@@ -36,7 +36,12 @@ export function CategoryPanel({ categoryName, entries, defaultExpanded, onToggle
       // A large index draws hundreds of buttons; only open panels need theirs.
       // The ids hold the category's blanks, which split an aria-labelledby reference, so the
       // region also carries its name directly.
-      slotProps={{ transition: { unmountOnExit: true }, region: { "aria-label": categoryName } }}
+      slotProps={{
+        transition: { unmountOnExit: true },
+        region: { "aria-label": categoryName },
+        // Each category is a level-two part of the contents page, below the app bar's title.
+        heading: { component: "h2" },
+      }}
       sx={panelSx}
     >
       <AccordionSummary

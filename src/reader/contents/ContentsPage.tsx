@@ -22,6 +22,7 @@ import {
 } from "./contentsPageState";
 import { useHistoryState } from "../../lib/useHistoryState";
 import { useRequest } from "../../lib/useRequest";
+import { useDocumentTitle } from "../../lib/useDocumentTitle";
 
 const REFRESH_PERIOD_MS = 300_000;
 
@@ -47,6 +48,8 @@ export function ContentsPage({ environment = "normal", showAbout = false }: Cont
     EXPANDED_CATEGORIES,
     isCategoryList,
   );
+
+  useDocumentTitle(appTitle);
 
   useEffect(() => {
     setEnvironment(environment);
@@ -78,7 +81,7 @@ export function ContentsPage({ environment = "normal", showAbout = false }: Cont
   // is not drawn anew when the index arrives.
   return (
     <Box sx={loading ? loadingFrameSx : pageSx}>
-      <GuidelinesAppBar appTitle={appTitle} showSearch={!loading} />
+      <GuidelinesAppBar appTitle={appTitle} showSearch={!loading} titleIsPageHeading />
       {loading ? (
         <LoadingSkeleton />
       ) : (

@@ -5,7 +5,7 @@ import Grid from "@mui/material/Grid";
 import { Link } from "react-router";
 import type { IndexEntry } from "../../content/model/pageModel";
 import { slugOf } from "../../content/index/slugs";
-import { guidelineTextSx } from "./contentsPageLook";
+import { guidelineButtonSx, guidelineTextSx } from "./contentsPageLook";
 import { guidelineButtonText, siteChips } from "./guidelineButtonLabel";
 import { removeSiteSpecifierFromName } from "./siteMarkers";
 
@@ -26,7 +26,7 @@ export function GuidelineButton({ entry }: GuidelineButtonProps) {
         to={slugOf(entry)}
         size="large"
         fullWidth
-        sx={{ justifyContent: "flex-start", textAlign: "left", textTransform: "none" }}
+        sx={guidelineButtonSx}
       >
         {siteChips(entry.guidelineName).map((chip) => (
           <Chip key={chip.label} label={chip.label} size="small" color={chip.colour} sx={{ mr: "0.5rem" }} />

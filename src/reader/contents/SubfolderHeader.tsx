@@ -15,7 +15,7 @@ export function SubfolderHeader({ subfolder, first = false }: SubfolderHeaderPro
   return (
     <Grid size={12}>
       <Typography
-        component="h4"
+        component="h3"
         variant="subtitle1"
         data-urgent={urgent}
         sx={subfolderHeaderSx(urgent, first)}

@@ -1,9 +1,17 @@
 import { grey } from "@mui/material/colors";
 import type { SxProps, Theme } from "@mui/material/styles";
+import { FOCUS_RING_COLOUR, focusRingSx } from "../common/focusRing";
 
 // The contents page is dark on phones (below "sm") and light from "sm" up.
 
 export const URGENT_RED = "#E00000";
+/**
+ * Urgent names on the phone's dark panels (grey 700): "#E00000" reads there at 1.2:1, so a
+ * pale red that reaches 4.5:1 takes its place.
+ */
+export const URGENT_RED_ON_DARK = "#FFD4D4";
+
+const panelFocusRing = { xs: "#ffffff", sm: FOCUS_RING_COLOUR };
 
 export const pageSx: SxProps<Theme> = {
   minHeight: "100vh",
@@ -16,6 +24,15 @@ export const panelSx: SxProps<Theme> = {
   bgcolor: { xs: grey[800], sm: "white" },
   color: { xs: "white", sm: grey[800] },
   "& .MuiAccordionSummary-expandIconWrapper": { color: "inherit" },
+  "& .MuiAccordionSummary-root": focusRingSx(panelFocusRing),
+};
+
+/** The guideline buttons show the same ring as the rows when they have the keyboard focus. */
+export const guidelineButtonSx: SxProps<Theme> = {
+  justifyContent: "flex-start",
+  textAlign: "left",
+  textTransform: "none",
+  ...focusRingSx(panelFocusRing),
 };
 
 export const panelDetailsSx: SxProps<Theme> = {
@@ -36,7 +53,7 @@ export function subfolderHeaderSx(urgent: boolean, first: boolean): SxProps<Them
 
 export function guidelineTextSx(urgent: boolean): SxProps<Theme> {
   return {
-    color: urgent ? URGENT_RED : { xs: grey[100], sm: "#425563" },
+    color: urgent ? { xs: URGENT_RED_ON_DARK, sm: URGENT_RED } : { xs: grey[100], sm: "#425563" },
     fontSize: { xs: "1.125rem", sm: "0.9375rem" },
     fontWeight: { xs: 400, sm: 500 },
   };

@@ -135,19 +135,32 @@ describe("GuidelineView", () => {
     expect(screen.getByRole("status", { name: "app title" })).toHaveTextContent("Aldmere Park Only");
   });
 
-  it.each([
-    ["a pageId that names no page", { pageId: "Heart Failure (aqk)/9-Missing" }],
-    ["an empty pageId, which names the page with id ''", { pageId: "" }],
-    ["a page set without pages", { guidelines: { pages: { rootPage, allPagesById: new Map() } } }],
-  ])("draws an empty element for %s, and leaves the title and theme alone", (_name, context) => {
+  function renderUnthemed(context: Partial<GuidelineContextValue>) {
     const setThemeFromName = vi.fn();
-    const { container } = render(
+    const view = render(
       <BrandingContext value={{ ...defaultBrandingContextValue, setThemeFromName }}>
-        <MemoryRouter initialEntries={["/Cardiology-Heart_Failure_(aqk)"]}>
+        <MemoryRouter initialEntries={["/staging/Cardiology-Heart_Failure_(aqk)"]}>
           <GuidelineContext value={contextValue(context)}>{routes(<GuidelineView />)}</GuidelineContext>
         </MemoryRouter>
       </BrandingContext>,
     );
+    return { ...view, setThemeFromName };
+  }
+
+  it.each([
+    ["a pageId that names no page", "Heart Failure (aqk)/9-Missing"],
+    ["an empty pageId, which names the page with id ''", ""],
+  ])("says so for %s, links to the family's contents page, and leaves the title and theme alone", (_name, pageId) => {
+    const { setThemeFromName } = renderUnthemed({ pageId });
+    expect(screen.getByRole("banner")).toBeInTheDocument();
+    expect(screen.getByRole("heading", { level: 1 })).toHaveTextContent("Not found");
+    expect(screen.getByText(`This guideline has no page "${pageId}".`)).toBeInTheDocument();
+    expect(screen.getByRole("link", { name: "Go to the contents page" })).toHaveAttribute("href", "/staging");
+    expect(setThemeFromName).not.toHaveBeenCalled();
+  });
+
+  it("draws an empty element for a page set without pages, and leaves the title and theme alone", () => {
+    const { container, setThemeFromName } = renderUnthemed({ guidelines: { pages: { rootPage, allPagesById: new Map() } } });
     expect(container.innerHTML).toBe("<div></div>");
     expect(setThemeFromName).not.toHaveBeenCalled();
   });
@@ -244,7 +257,7 @@ describe("GuidelineView", () => {
   it("shows sub-pages inline with singlePageRender, their headings keeping site markers", async () => {
     renderView({ singlePageRender: true });
     const [inline] = screen.getAllByTestId("inline-sub-page");
-    expect(within(inline as HTMLElement).getByRole("heading", { level: 1 })).toHaveTextContent(/^Doses \(sqk\)$/);
+    expect(within(inline as HTMLElement).getByRole("heading", { level: 3 })).toHaveTextContent(/^Doses \(sqk\)$/);
     expect(await within(inline as HTMLElement).findByText("[sample dose] for %GUIDELINE_COUNT% guidelines")).toBeInTheDocument();
     // Other items stay rows.
     expect(screen.getByRole("button", { name: "Sepsis" })).toBeInTheDocument();

@@ -1,6 +1,7 @@
 import type { GuidelinePage } from "../../content/model/pageModel";
 import Box from "@mui/material/Box";
 import { useEffect, useRef } from "react";
+import { useLocation } from "react-router";
 import { flushSync } from "react-dom";
 import { useReactToPrint } from "react-to-print";
 import { buildSettings } from "../../content/sources/buildSettings";
@@ -13,6 +14,9 @@ import { PageHeaderExtra } from "./PageHeaderExtra";
 import { PageHeading } from "./PageHeading";
 import { shownPage } from "./shownPage";
 import { useRequest } from "../../lib/useRequest";
+import { guidelineDocumentTitle } from "./guidelineDocumentTitle";
+import { NotFoundPage } from "../shell/NotFoundPage";
+import { useDocumentTitle } from "../../lib/useDocumentTitle";
 
 const printFonts = [{ family: "Roboto", source: buildSettings.printFontSource, weight: "400" }];
 
@@ -43,6 +47,8 @@ export function GuidelineView() {
   // Empty until the phone shell answers: until then the bar shows its back button.
   const { data: platform = "" } = useRequest(["devicePlatform"], requestDevicePlatform);
   const printedRef = useRef<HTMLDivElement>(null);
+  const headingRef = useRef<HTMLHeadingElement>(null);
+  const location = useLocation();
 
   const { rootPage, allPagesById } = guidelines.pages;
   const page = shownPage(guidelines.pages, pageId, targetUrl, getTargetUrlSection);
@@ -63,7 +69,36 @@ export function GuidelineView() {
     if (pageShown) setThemeFromName(rootTitle);
   }, [pageShown, rootTitle, setThemeFromName]);
 
-  if (page === undefined) return <div />;
+  const heading = page === undefined ? "" : removeSiteSpecifierFromName(page.title);
+  const isRootPage = page?.id === rootPage.id;
+  useDocumentTitle(
+    page === undefined ? "" : guidelineDocumentTitle(removeSiteSpecifierFromName(rootPage.title), heading, isRootPage),
+  );
+
+  // A new page starts at its heading for keyboard and screen-reader users: after each move
+  // within the view, and on arrival when the focus was left on nothing (the screen before is
+  // gone). A tab switch in the editor, which keeps the focus on the tab, is left alone.
+  const focusedFor = useRef<string>(undefined);
+  const shownKey = page === undefined ? undefined : `${location.key}\u0000${page.id}`;
+  useEffect(() => {
+    const element = headingRef.current;
+    if (shownKey === undefined || element === null || focusedFor.current === shownKey) return;
+    const arriving = focusedFor.current === undefined;
+    focusedFor.current = shownKey;
+    const focusIsLost = document.activeElement === null || document.activeElement === document.body;
+    if (!arriving || focusIsLost) element.focus({ preventScroll: true });
+  }, [shownKey]);
+
+  if (page === undefined) {
+    // No pages at all (nothing loaded yet, or an empty file) shows nothing.
+    if (allPagesById.size === 0) return <div />;
+    return (
+      <NotFoundPage
+        message={`This guideline has no page "${pageId ?? rootPage.id}".`}
+        contentsPath=".."
+      />
+    );
+  }
 
   return (
     <Box ref={printedRef}>
@@ -72,11 +107,7 @@ export function GuidelineView() {
       </Box>
       <PageHeaderExtra />
       <Box sx={{ "@media print": { p: "1.5rem" } }}>
-        <PageHeading
-          heading={removeSiteSpecifierFromName(page.title)}
-          subheading={page.subheading}
-          onClick={doNothing}
-        />
+        <PageHeading heading={heading} subheading={page.subheading} onClick={doNothing} headingRef={headingRef} />
         <GuidelineSectionsView
           // A fresh sections view per page, so its failed-image list names this page's images.
           key={`${rootPage.id}\u0000${page.id}\u0000${pageId ?? ""}`}

@@ -210,8 +210,9 @@ describe("SectionView", () => {
         <SectionView section={section} allPages={allPages} singlePageRender imgErrorHandler={ignoreImages} />,
       );
       await screen.findByText("Text of deeper");
-      const order = [...container.querySelectorAll("button, h1")].map((element) => element.textContent);
-      expect(order).toEqual(["B", "Page A (aqk)", "Deeper", "Page C"]);
+      // Each sub-page is headed one level below the section it hangs from.
+      const order = [...container.querySelectorAll("button, h3, h5")].map((element) => `${element.tagName} ${element.textContent}`);
+      expect(order).toEqual(["BUTTON B", "H3 Page A (aqk)", "H5 Deeper", "H3 Page C"]);
       expect(screen.getByText("[sample subheading]")).toBeInTheDocument();
       // Sub-pages keep their markers and their placeholders as written.
       expect(screen.getByText("Text of A %GUIDELINE_COUNT%")).toBeInTheDocument();
@@ -232,7 +233,7 @@ describe("SectionView", () => {
         />,
       );
       const block = screen.getByTestId("inline-sub-page");
-      expect(within(block).getByRole("heading", { level: 1 })).toHaveTextContent("Error loading sub-page");
+      expect(within(block).getByRole("heading", { level: 3 })).toHaveTextContent("Error loading sub-page");
       return expect(within(block).findByText("No section found with ID 'P/0-Gone'")).resolves.toBeInTheDocument();
     });
 

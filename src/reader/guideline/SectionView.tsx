@@ -5,7 +5,7 @@ import { useGuidelineContext } from "../../content/loader/GuidelineContext";
 import type { UriTransformer } from "../../content/sources/guidelineProvider";
 import type { GuidelinePage, GuidelineSection, MenuItem } from "../../content/model/pageModel";
 import { MarkdownContent } from "../markdown/MarkdownContent";
-import { PageHeading } from "./PageHeading";
+import { PageHeading, type HeadingLevel } from "./PageHeading";
 import { renderMenuItem } from "./menuItems/renderMenuItem";
 import { SectionHeading } from "./SectionHeading";
 import { SectionErrorBoundary } from "./SectionErrorBoundary";
@@ -25,7 +25,12 @@ export interface SectionViewProps {
    */
   inlinePlan?: InlinePlan;
   inlinePath?: string;
+  /** The level of the section's heading in the page's outline. */
+  headingLevel?: HeadingLevel;
 }
+
+/** One level deeper, as far as HTML has levels. */
+const deeper = (level: HeadingLevel): HeadingLevel => Math.min(level + 1, 6) as HeadingLevel;
 
 const isFilled = (text: string | undefined) => text !== undefined && text !== "";
 
@@ -37,6 +42,7 @@ export function SectionView({
   imgErrorHandler,
   inlinePlan,
   inlinePath = sectionPath(undefined, 0),
+  headingLevel = 2,
 }: SectionViewProps) {
   const { getTargetUrlSection, uriTransformer } = useGuidelineContext();
   const ownPlan = useMemo(
@@ -54,7 +60,7 @@ export function SectionView({
     <>
       {hasBlock ? (
         <Box component="section" sx={{ bgcolor: "white", px: "1rem", py: 1, mb: 1 }}>
-          <SectionHeading heading={shown.header} />
+          <SectionHeading heading={shown.header} level={headingLevel} />
           <SectionErrorBoundary resetKey={shown.content}>
             <MarkdownContent content={shown.content} imgErrorHandler={imgErrorHandler} />
           </SectionErrorBoundary>
@@ -73,6 +79,7 @@ export function SectionView({
           imgErrorHandler={imgErrorHandler}
           inlinePlan={inlinePlan ?? ownPlan ?? new Map()}
           inlinePath={inlinePath}
+          headingLevel={headingLevel}
         />
       ) : (
         <MenuItemRows menuItems={section.menuItems} uriTransformer={uriTransformer} />
@@ -89,6 +96,8 @@ export interface InlineSubPagesProps {
   inlinePlan: InlinePlan;
   /** The section's position in the plan. */
   inlinePath: string;
+  /** The level of the section's heading: its sub-pages are headed one level below it. */
+  headingLevel?: HeadingLevel;
 }
 
 /**
@@ -96,7 +105,15 @@ export interface InlineSubPagesProps {
  * item, then each "page" item's sub-page drawn in full. An item whose page the plan does not
  * draw here (drawn earlier in the view, or too deep) stays a row, with a line that says why.
  */
-export function InlineSubPages({ section, allPages, uriTransformer, imgErrorHandler, inlinePlan, inlinePath }: InlineSubPagesProps) {
+export function InlineSubPages({
+  section,
+  allPages,
+  uriTransformer,
+  imgErrorHandler,
+  inlinePlan,
+  inlinePath,
+  headingLevel = 2,
+}: InlineSubPagesProps) {
   const items = (section.menuItems ?? []).map((item, j) => ({
     item,
     path: itemPath(inlinePath, j),
@@ -120,7 +137,7 @@ export function InlineSubPages({ section, allPages, uriTransformer, imgErrorHand
         const subPage = allPages.get(item.targetKey) ?? missingSubPage(item.targetKey);
         return (
           <Box key={path} data-testid="inline-sub-page" sx={{ borderLeft: "4px solid lightgrey", pl: "1rem" }}>
-            <PageHeading heading={subPage.title} subheading={subPage.subheading} />
+            <PageHeading heading={subPage.title} subheading={subPage.subheading} level={deeper(headingLevel)} />
             {subPage.sections.map((subSection, k) => (
               <SectionView
                 key={k}
@@ -130,6 +147,7 @@ export function InlineSubPages({ section, allPages, uriTransformer, imgErrorHand
                 imgErrorHandler={imgErrorHandler}
                 inlinePlan={inlinePlan}
                 inlinePath={sectionPath(path, k)}
+                headingLevel={deeper(deeper(headingLevel))}
               />
             ))}
           </Box>

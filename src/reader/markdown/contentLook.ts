@@ -4,7 +4,8 @@ import type { SystemStyleObject } from "@mui/system";
 import { highlightSwatches, type HighlightClass } from "./highlightSwatches";
 
 // The look of guideline content, in one place. Every rule lives under the content view's own
-// element, so class names of the content ("Red", "table") style nothing outside it.
+// element, so class names of the content ("Red", "table") style nothing outside it, and each
+// selector sits in :where(), so that a rule the content brings along overrides this default.
 
 export interface HighlightLook {
   /** The strong left border: the swatch itself. */
@@ -57,7 +58,7 @@ export function contentLookSx(theme: Theme): SystemStyleObject<Theme> {
     (Object.keys(highlightSwatches) as HighlightClass[]).map((name) => {
       const look = highlightLook(highlightSwatches[name], mode);
       return [
-        `& .${name}`,
+        `& :where(.${name})`,
         {
           margin: "0.75rem 0",
           padding: "0.25rem 1rem",
@@ -72,34 +73,34 @@ export function contentLookSx(theme: Theme): SystemStyleObject<Theme> {
       ];
     }),
   );
-  const markRules = Object.fromEntries(colourMarkNames.map((name) => [`& .${name}`, { color: marks[name] }]));
+  const markRules = Object.fromEntries(colourMarkNames.map((name) => [`& :where(.${name})`, { color: marks[name] }]));
 
   return {
     // Colours and borders carry meaning: printed as drawn, not dropped to save ink.
     ...exactColours,
     ...highlightRules,
     ...markRules,
-    "& .Default": { color: "inherit" },
-    "& .TopTitle": { ...theme.typography.h5, margin: "0.5rem 0" },
-    "& .lineTitle": { ...titleBand, fontSize: "1.125rem" },
-    "& .SubTitle": { ...titleBand, fontSize: "1rem" },
-    [`& .${TABLE_SCROLL_CLASS}`]: { maxWidth: "100%", overflowX: "auto", margin: "0.75rem 0" },
-    "& table": { borderCollapse: "collapse", fontSize: "0.875rem", lineHeight: 1.43 },
-    "& table.table": { width: "100%" },
-    "& th, & td": {
+    "& :where(.Default)": { color: "inherit" },
+    "& :where(.TopTitle)": { ...theme.typography.h5, margin: "0.5rem 0" },
+    "& :where(.lineTitle)": { ...titleBand, fontSize: "1.125rem" },
+    "& :where(.SubTitle)": { ...titleBand, fontSize: "1rem" },
+    [`& :where(.${TABLE_SCROLL_CLASS})`]: { maxWidth: "100%", overflowX: "auto", margin: "0.75rem 0" },
+    "& :where(table)": { borderCollapse: "collapse", fontSize: "0.875rem", lineHeight: 1.43 },
+    "& :where(table.table)": { width: "100%" },
+    "& :where(th, td)": {
       border: `1px solid ${table.border}`,
       padding: "6px 10px",
       textAlign: "left",
       verticalAlign: "top",
     },
-    "& th, & thead td": { backgroundColor: table.header, fontWeight: 600 },
-    "& .table-striped > tbody > tr:nth-of-type(odd) > td": { backgroundColor: table.stripe },
-    "& tr": { breakInside: "avoid" },
-    "& thead": { display: "table-header-group" },
-    "& td > p:first-of-type, & th > p:first-of-type": { marginTop: 0 },
-    "& td > p:last-of-type, & th > p:last-of-type": { marginBottom: 0 },
+    "& :where(th, thead td)": { backgroundColor: table.header, fontWeight: 600 },
+    "& :where(.table-striped > tbody > tr:nth-of-type(odd) > td)": { backgroundColor: table.stripe },
+    "& :where(tr)": { breakInside: "avoid" },
+    "& :where(thead)": { display: "table-header-group" },
+    "& :where(td, th) > :where(p:first-of-type)": { marginTop: 0 },
+    "& :where(td, th) > :where(p:last-of-type)": { marginBottom: 0 },
     "@media print": {
-      [`& .${TABLE_SCROLL_CLASS}`]: { overflowX: "visible" },
+      [`& :where(.${TABLE_SCROLL_CLASS})`]: { overflowX: "visible" },
     },
   };
 }

@@ -20,10 +20,25 @@ export interface GuidelinesAppBarProps {
   /** Shows a back button in place of the menu button (the guideline page on a phone). */
   showNav?: boolean;
   onPrint?: () => void;
+  /** The title is the screen's level-one heading (a screen that has no heading of its own). */
+  titleIsPageHeading?: boolean;
 }
 
+const titleLinkSx = {
+  display: "block",
+  color: "white",
+  textDecoration: "none",
+  "&:hover": { textDecoration: "underline" },
+} as const;
+
 /** The bar across the top of every reader screen, with the menu of the reader's places. */
-export function GuidelinesAppBar({ appTitle, showSearch = false, showNav = false, onPrint }: GuidelinesAppBarProps) {
+export function GuidelinesAppBar({
+  appTitle,
+  showSearch = false,
+  showNav = false,
+  onPrint,
+  titleIsPageHeading = false,
+}: GuidelinesAppBarProps) {
   const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
   // The bar behaves as in a browser until the shell has answered.
   const { data: platform = "web" } = useRequest(["devicePlatform"], requestDevicePlatform);
@@ -50,14 +65,17 @@ export function GuidelinesAppBar({ appTitle, showSearch = false, showNav = false
               <MenuIcon />
             </IconButton>
           )}
-          <Typography
-            variant="h6"
-            noWrap
-            component={homeRouterLink}
-            sx={{ flexGrow: 1, color: "white", textDecoration: "none", "&:hover": { textDecoration: "underline" } }}
-          >
-            {appTitle}
-          </Typography>
+          {titleIsPageHeading ? (
+            <Typography variant="h6" noWrap component="h1" sx={{ flexGrow: 1, minWidth: 0 }}>
+              <Typography variant="inherit" noWrap component={homeRouterLink} sx={titleLinkSx}>
+                {appTitle}
+              </Typography>
+            </Typography>
+          ) : (
+            <Typography variant="h6" noWrap component={homeRouterLink} sx={{ ...titleLinkSx, flexGrow: 1 }}>
+              {appTitle}
+            </Typography>
+          )}
           {showSearch ? <SearchButton /> : null}
           {onPrint ? (
             <IconButton aria-label="print" onClick={onPrint}>

@@ -3,6 +3,7 @@ import Accordion from "@mui/material/Accordion";
 import AccordionDetails from "@mui/material/AccordionDetails";
 import AccordionSummary from "@mui/material/AccordionSummary";
 import Typography from "@mui/material/Typography";
+import { focusRingSx } from "../../common/focusRing";
 import { MenuItemText } from "./MenuItemText";
 
 export interface UnsupportedMenuItemProps {
@@ -15,7 +16,7 @@ export interface UnsupportedMenuItemProps {
 export function UnsupportedMenuItem({ title, subtitle, targetType }: UnsupportedMenuItemProps) {
   return (
     <Accordion square disableGutters elevation={0} sx={{ borderBottom: "1px solid", borderColor: "divider" }}>
-      <AccordionSummary expandIcon={<ExpandMoreIcon />}>
+      <AccordionSummary expandIcon={<ExpandMoreIcon />} sx={focusRingSx()}>
         <MenuItemText title={title} subtitle={subtitle} bold={false} />
       </AccordionSummary>
       <AccordionDetails>

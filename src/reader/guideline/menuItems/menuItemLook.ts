@@ -1,3 +1,5 @@
+import { focusRingSx } from "../../common/focusRing";
+
 /** The flat, square-cornered, full-width row shared by the menu items that are buttons. */
 export const menuItemRowSx = {
   width: "100%",
@@ -10,6 +12,7 @@ export const menuItemRowSx = {
   py: 1.5,
   borderBottom: "1px solid",
   borderColor: "divider",
+  ...focusRingSx(),
 } as const;
 
 /**

@@ -1,0 +1,97 @@
+import { expect, test, type Page } from "@playwright/test";
+import { backdropColour, categoryDetails, categorySummary, expandCategory, muteAnalytics, openContentsPage } from "./readerJourneySupport";
+import { DESKTOP, PHONE, computed, contrastRatio } from "./readerLookSupport";
+
+// What a clinician meets at the edges: urgent names on the phone's dark panels, the app
+// installed to a home screen, the page heading's place, and addresses that lead nowhere.
+
+test.beforeEach(async ({ page }) => {
+  await muteAnalytics(page);
+});
+
+test.describe("urgent guideline names", () => {
+  test.describe("on a phone", () => {
+    test.use({ viewport: PHONE });
+
+    test("read at 4.5:1 or more on the dark panel", async ({ page }) => {
+      await openContentsPage(page);
+      await expandCategory(page, "Emergency Medicine");
+      const name = categoryDetails(page, "Emergency Medicine").getByText("❗Sepsis Recognition");
+      const colour = await computed(name, "color");
+      expect(contrastRatio(colour, await backdropColour(name))).toBeGreaterThanOrEqual(4.5);
+      // Still a red: the red channel leads.
+      const [red, green, blue] = colour.match(/\d+/g)!.map(Number);
+      expect(red).toBeGreaterThan(green! + 30);
+      expect(red).toBeGreaterThan(blue! + 30);
+    });
+  });
+
+  test("keep #E00000 on the desktop's white panel", async ({ page }) => {
+    await openContentsPage(page);
+    await expandCategory(page, "Emergency Medicine");
+    const name = categoryDetails(page, "Emergency Medicine").getByText("❗Sepsis Recognition");
+    await expect(name).toHaveCSS("color", "rgb(224, 0, 0)");
+  });
+});
+
+test("the app installed from its manifest opens the contents page", async ({ page }) => {
+  await openContentsPage(page);
+  const manifestHref = await page.locator('link[rel="manifest"]').getAttribute("href");
+  const manifestUrl = new URL(manifestHref!, page.url());
+  const manifest = (await (await page.request.get(manifestUrl.href)).json()) as { start_url: string; icons: { src: string }[] };
+  const startUrl = new URL(manifest.start_url, manifestUrl);
+  await page.goto(startUrl.href);
+  await expect(categorySummary(page, "Cardiology")).toBeVisible();
+  // The icons stay beside the manifest.
+  for (const icon of manifest.icons) {
+    expect((await page.request.get(new URL(icon.src, manifestUrl).href)).status(), icon.src).toBe(200);
+  }
+});
+
+/** Where the text of an element starts on the screen. */
+function textLeft(page: Page, selector: string): Promise<number> {
+  return page.locator(selector).first().evaluate((element) => {
+    const range = document.createRange();
+    range.selectNodeContents(element);
+    return range.getClientRects()[0]!.left;
+  });
+}
+
+for (const [name, viewport] of [
+  ["a phone", PHONE],
+  ["a desktop", DESKTOP],
+] as const) {
+  test.describe(`on ${name}`, () => {
+    test.use({ viewport });
+
+    test("the page heading lines up with the sections' headings and text", async ({ page }) => {
+      await page.goto("/Cardiology-Heart_Failure");
+      await expect(page.getByRole("heading", { level: 1 })).toHaveText("Heart Failure");
+      const heading = await textLeft(page, "h1");
+      const sectionHeading = await textLeft(page, "section h2");
+      const sectionText = await textLeft(page, "section .content-view p");
+      expect(Math.abs(heading - sectionHeading)).toBeLessThanOrEqual(1);
+      expect(Math.abs(heading - sectionText)).toBeLessThanOrEqual(1);
+      expect(heading).toBeGreaterThanOrEqual(8);
+    });
+  });
+}
+
+test.describe("addresses that lead nowhere", () => {
+  for (const [address, contents, words] of [
+    ["/Cardiology-Heart_Failure/more", "/", "There is no page at this address."],
+    ["/staging/Cardiology-Heart_Failure/more", "/staging", "There is no page at this address."],
+    ["/Cardiology-Heart_Failure?pageId=Heart%20Failure%2F9-Nothing", "/", 'This guideline has no page "Heart Failure/9-Nothing".'],
+    ["/staging/Cardiology-Heart_Failure?pageId=Nothing", "/staging", 'This guideline has no page "Nothing".'],
+  ] as const) {
+    test(`${address} says what was not found, under the app bar, with the way to ${contents}`, async ({ page }) => {
+      await page.goto(address);
+      await expect(page.getByRole("banner")).toBeVisible();
+      await expect(page.getByRole("heading", { level: 1 })).toHaveText("Not found");
+      await expect(page.getByText(words, { exact: true })).toBeVisible();
+      await page.getByRole("link", { name: "Go to the contents page" }).click();
+      await expect(page).toHaveURL(new URL(contents, page.url()).href);
+      await expect(categorySummary(page, "Cardiology")).toBeVisible();
+    });
+  }
+});
