@@ -49,8 +49,19 @@ const titleBand = { fontWeight: 500, lineHeight: 1.4, borderRadius: "4px", margi
 
 const exactColours = { printColorAdjust: "exact", WebkitPrintColorAdjust: "exact" } as const;
 
-/** The content view's style rules, for the theme in force. */
+const lookByTheme = new WeakMap<Theme, SystemStyleObject<Theme>>();
+
+/** The content view's style rules, for the theme in force (made once per theme). */
 export function contentLookSx(theme: Theme): SystemStyleObject<Theme> {
+  let look = lookByTheme.get(theme);
+  if (look === undefined) {
+    look = makeContentLook(theme);
+    lookByTheme.set(theme, look);
+  }
+  return look;
+}
+
+function makeContentLook(theme: Theme): SystemStyleObject<Theme> {
   const mode = theme.palette.mode;
   const table = tableColours(mode);
   const marks = colourMarks(mode);
