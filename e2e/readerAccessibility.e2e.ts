@@ -72,7 +72,7 @@ test.describe("heading levels", () => {
       'heading "Trauma" [level=5]',
       'heading "Escalation" [level=2]',
     ]);
-    await expect(page.getByText("The four sample causes")).toHaveJSProperty("tagName", "P");
+    await expect(page.getByText("The four sample causes", { exact: true })).toHaveJSProperty("tagName", "P");
     // A sub-page's heading is drawn no larger than the section headings around it.
     const sectionHeading = page.getByRole("heading", { name: "Escalation", level: 2 });
     const subPageHeading = page.getByRole("heading", { name: "Causes", level: 3 });

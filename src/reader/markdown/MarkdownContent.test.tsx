@@ -51,8 +51,9 @@ describe("MarkdownContent", () => {
     [
       "a < in a table cell",
       "| Age | Dose |\n|---|---|\n| <one year | [sample dose] |\n| older | [sample dose] |",
-      "<table><thead><tr><th>Age</th><th>Dose</th></tr></thead><tbody><tr><td>&lt;one year</td><td>[sample dose]</td></tr>" +
-        "<tr><td>older</td><td>[sample dose]</td></tr></tbody></table>",
+      // Every table stands in its own scrolling box.
+      '<div class="content-table-scroll"><table><thead><tr><th>Age</th><th>Dose</th></tr></thead><tbody>' +
+        "<tr><td>&lt;one year</td><td>[sample dose]</td></tr><tr><td>older</td><td>[sample dose]</td></tr></tbody></table></div>",
     ],
     [
       "a bare web address",
