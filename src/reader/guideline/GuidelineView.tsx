@@ -70,9 +70,10 @@ export function GuidelineView() {
   }, [pageShown, rootTitle, setThemeFromName]);
 
   const heading = page === undefined ? "" : removeSiteSpecifierFromName(page.title);
-  const isRootPage = page?.id === rootPage.id;
   useDocumentTitle(
-    page === undefined ? "" : guidelineDocumentTitle(removeSiteSpecifierFromName(rootPage.title), heading, isRootPage),
+    page === undefined
+      ? ""
+      : guidelineDocumentTitle(removeSiteSpecifierFromName(rootPage.title), heading, page.id === rootPage.id),
   );
 
   // A new page starts at its heading for keyboard and screen-reader users: after each move
