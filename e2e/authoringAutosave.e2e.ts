@@ -84,7 +84,7 @@ test("leaving while a write is open asks first; the saving slot then says when t
   const asks: string[] = [];
   page.on("dialog", (other) => void other.accept().then(() => asks.push(other.type())));
   await page.reload();
-  await expect(page.getByText("No GuidelineProvider to load index.")).toBeVisible();
+  await expect(page.getByRole("button", { name: "Open Folder" })).toBeVisible();
   expect(asks).toEqual([]);
 });
 
