@@ -26,8 +26,8 @@ beforeAll(async () => {
   const put = (key: string, body: unknown) => client.putObject({ Bucket: bucket, Key: key, Body: JSON.stringify(body) });
   await put("index.json", [{ key: "public/Renal/AKI.json", md5: "m" }]);
   await put("public/Renal/AKI.json", [{ id: "AKI", title: "AKI", sections: [{ content: "[sample text]\n" }] }]);
-  // Big enough that its body is still on its way when the server goes.
-  const long = "[sample text] ".repeat(3_000_000);
+  // Big enough that its body is still on its way when the server goes, within the size limit.
+  const long = "[sample text] ".repeat(700_000);
   await put("public/Renal/Long.json", [{ id: "Long", title: "Long", sections: [{ content: long }] }]);
 });
 afterAll(async () => {
