@@ -666,6 +666,50 @@ test.describe("image chooser", () => {
   }
 });
 
+// A file item's target that would run script or draw a page of its own, beside one that names a
+// file of the folder.
+const SCRIPT_TARGETS = [
+  "javascript:top.__trip(1)//chart.pdf",
+  "JaVaScRiPt:top.__trip(1)//chart.pdf",
+  "data:text/html,<script>top.__trip(1)</script>//chart.pdf",
+];
+const FILE_ITEMS_TEXT = `# Sample File Items
+
+SAMPLE GUIDELINE for testing only; not clinical guidance.
+
+>> Sample chart [target:Maternal Early Warning Chart.pdf]
+<<
+${SCRIPT_TARGETS.map((target, index) => `>> Script ${index + 1} [target:${target}]\n<<`).join("\n")}
+`;
+
+test.describe("file items in the Preview", () => {
+  test.beforeEach(async ({ page }) => {
+    await openRepository(page, [textFile("Obstetrics/Sample File Items.md", FILE_ITEMS_TEXT)]);
+  });
+
+  test("a PDF item opens the folder's file in a new window; one whose target is a script or data address opens nothing", async ({
+    page,
+  }) => {
+    await page.evaluate(() => Object.defineProperty(window, "__trip", { value: () => document.body.append("TRIPPED") }));
+    const popups: string[] = [];
+    page.on("popup", (popup) => popups.push(popup.url()));
+    await openGuideline(page, "Obstetrics", "Sample File Items", "Obstetrics-Sample_File_Items");
+    const preview = page.getByRole("tabpanel", { name: "Preview" });
+
+    const opened = page.waitForEvent("popup");
+    await preview.getByRole("button", { name: "Sample chart" }).click();
+    // The folder's file, through the object URL this page made for it.
+    expect((await opened).url()).toMatch(/^blob:http:\/\/127\.0\.0\.1:\d+\//);
+
+    const scriptItems = SCRIPT_TARGETS.map((_target, index) => preview.getByRole("button", { name: `Script ${index + 1}` }));
+    for (const item of scriptItems) await item.click({ force: true });
+    await page.waitForTimeout(200);
+    expect(popups).toHaveLength(1);
+    await expect(page.getByText("TRIPPED")).toHaveCount(0);
+    for (const item of scriptItems) await expect(item).toBeDisabled();
+  });
+});
+
 test.describe("the editor screen", () => {
   test.beforeEach(async ({ page }) => {
     await openSampleRepository(page);

@@ -171,6 +171,24 @@ describe("SectionView", () => {
       open.mockRestore();
     });
 
+    it.each([
+      ["script", "javascript:alert(document.domain)//leaflet.pdf"],
+      ["data", "data:text/html,<script>alert(1)</script>//leaflet.pdf"],
+    ])("never opens a pdf item whose address is %s", async (_name, target) => {
+      const open = vi.spyOn(window, "open").mockReturnValue(null);
+      // A local folder's mapper hands back an address it cannot find unchanged.
+      renderAt(
+        "/Cardiology-Heart_Failure",
+        <SectionView section={itemsSection([item("Leaflet", "pdf", "Heart Failure/0-Leaflet", target)])} allPages={noPages} imgErrorHandler={ignoreImages} />,
+        { uriTransformer: (uri) => uri },
+      );
+      const row = screen.getByRole("button", { name: "Leaflet" });
+      expect(row).toBeDisabled();
+      await userEvent.click(row, { pointerEventsCheck: 0 });
+      expect(open).not.toHaveBeenCalled();
+      open.mockRestore();
+    });
+
     it("offers an other item as a download named by its key", () => {
       renderAt(
         "/Cardiology-Heart_Failure",
