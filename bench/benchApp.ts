@@ -19,6 +19,7 @@ import {
   startLocalS3,
   type LocalS3,
 } from "../scripts/localS3.ts";
+import { cacheControlFor } from "../scripts/cacheControl.ts";
 
 export interface BenchApp {
   /** The app's address, ending "/". */
@@ -85,7 +86,11 @@ const CONTENT_TYPES: Record<string, string> = {
 };
 const COMPRESSED = new Set([".html", ".js", ".css", ".json", ".svg", ".txt"]);
 
-/** Serves a build folder on 127.0.0.1: files as they are, every other address the page shell. */
+/**
+ * Serves a build folder on 127.0.0.1: files as they are, every other address the page shell.
+ * Revalidation is answered with the whole file again; the bench's visits that matter are cold
+ * or served from the cache.
+ */
 function serveGzipped(root: string, extraPages: Record<string, string>): Promise<Server> {
   const rootPrefix = root.endsWith(sep) ? root : root + sep;
   const server = createServer((request, response) => {
@@ -107,7 +112,8 @@ function serveGzipped(root: string, extraPages: Record<string, string>): Promise
       const gzip = COMPRESSED.has(extension) && /\bgzip\b/.test(String(request.headers["accept-encoding"] ?? ""));
       response.writeHead(200, {
         "Content-Type": CONTENT_TYPES[extension] ?? "application/octet-stream",
-        "Cache-Control": "no-store",
+        // As `npm start` serves them: hashed assets immutable, everything else revalidated.
+        "Cache-Control": cacheControlFor(path),
         ...(gzip && { "Content-Encoding": "gzip" }),
       });
       response.end(gzip ? gzipSync(body) : body);
@@ -132,11 +138,14 @@ export function launchChromium(): Promise<Browser> {
   });
 }
 
-/** Keeps analytics off the network: its script answers empty, and every call stays queued. */
+/**
+ * Keeps analytics off the network: its script is refused, and every call stays queued. Blocked
+ * through the DevTools protocol rather than routed: routing would turn the browser's cache off.
+ */
 export async function muteAnalytics(page: Page): Promise<void> {
-  await page.route("https://www.googletagmanager.com/**", (route) =>
-    route.fulfill({ status: 200, contentType: "text/javascript", body: "" }),
-  );
+  const session = await page.context().newCDPSession(page);
+  await session.send("Network.enable");
+  await session.send("Network.setBlockedURLs", { urls: ["*://www.googletagmanager.com/*"] });
 }
 
 export interface Throttling {

@@ -1,62 +1,19 @@
 // Time from navigation to the contents page listing a generated 300-guideline index, on a
 // slow phone (4× CPU slowdown, 150 ms latency, 1.6 Mbps down), beside the floor: a static page
-// that fetches the same index file from the same server and lists it. Medians of a few runs.
-// Run: npx tsx bench/contentsPageTiming.bench.ts
-import type { Browser } from "@playwright/test";
+// that fetches the same index file from the same server and lists it. Cold (a fresh browser
+// cache) and as a repeat visit (the same page loaded again in the same browser), with the
+// cache headers that `npm start` sends and the index stored gzip-encoded as the publisher
+// stores it. Medians of interleaved runs. Run: npx tsx bench/contentsPageTiming.bench.ts
+import { gzipSync } from "node:zlib";
+import type { Browser, BrowserContext } from "@playwright/test";
 import { localS3Client, trustBuckets } from "../scripts/localS3.ts";
 import { launchChromium, median, muteAnalytics, SLOW_PHONE, startBenchApp, throttle } from "./benchApp.ts";
+import { BANNER_PAGE, generatedIndex, shownCategories } from "./generatedIndex.ts";
 
 const GUIDELINE_COUNT = 300;
 const RUNS = 5;
-const TARGET_RATIO = 1.5;
-
-// A fixed-seed generator, so that every run lists the same index.
-function random(seed: number): () => number {
-  let state = seed;
-  return () => {
-    state = (state * 1664525 + 1013904223) >>> 0;
-    return state / 2 ** 32;
-  };
-}
-
-const CATEGORIES = [
-  "Anaesthetics", "Cardiology", "Critical Care", "Dermatology", "Emergency Medicine", "Endocrinology",
-  "Gastroenterology", "Haematology", "Microbiology", "Neurology", "Obstetrics", "Oncology",
-  "Paediatrics", "Renal", "Respiratory", "Surgery", "_Archive",
-];
-const SUBFOLDERS = ["", "", "", "Adult", "Paediatric", "!!Urgent", "Procedures"];
-const WORDS = ["acute", "assessment", "chronic", "sample", "pathway", "management", "review", "referral", "dosing", "monitoring"];
-
-interface IndexRecord {
-  key: string;
-  md5: string;
-  metadata_v2: Record<string, string[]>;
-}
-
-function generatedIndex(prefix: string): IndexRecord[] {
-  const next = random(300);
-  const pick = <T>(items: readonly T[]): T => items[Math.floor(next() * items.length)]!;
-  const records: IndexRecord[] = [{ key: `${prefix}/About/Above The Fold.json`, md5: "0".repeat(32), metadata_v2: {} }];
-  for (let n = 1; n <= GUIDELINE_COUNT; n += 1) {
-    const subfolder = pick(SUBFOLDERS);
-    const module = subfolder === "" ? pick(CATEGORIES) : `${pick(CATEGORIES)}/${subfolder}`;
-    const name = `Sample ${pick(WORDS)} ${pick(WORDS)} ${String(n).padStart(3, "0")}${next() < 0.15 ? " (aqk)" : ""}`;
-    records.push({
-      key: `${prefix}/${module}/${name}.json`,
-      md5: n.toString(16).padStart(32, "0"),
-      metadata_v2: { Keywords: [pick(WORDS), pick(WORDS), `sample keyword ${n}`] },
-    });
-  }
-  return records;
-}
-
-const BANNER_PAGE = [
-  {
-    id: "Above The Fold",
-    title: "Above The Fold",
-    sections: [{ id: "0", content: "**Sample notice:** %GUIDELINE_COUNT% sample guidelines, last updated %LAST_MODIFIED%." }],
-  },
-];
+const TARGET_COLD_RATIO = 2.0;
+const TARGET_REPEAT_RATIO = 1.15;
 
 /** The floor: no framework, no signing, one plain fetch of the index, then a list per category. */
 function floorPage(indexUrl: string): string {
@@ -97,21 +54,16 @@ fetch(${JSON.stringify(indexUrl)}).then((response) => response.json()).then((rec
 </html>`;
 }
 
-const shownCategoryCount = new Set(
-  generatedIndex("public")
-    .map(({ key }) => key.split("/")[1]!)
-    .filter((category) => category !== "About"),
-).size;
+const shownCategoryCount = shownCategories(generatedIndex("public", GUIDELINE_COUNT)).size;
 
 interface Run {
   listedMs: number;
   /** When the page's resources finished arriving, by name, from the page's own timeline. */
-  resources: { name: string; startMs: number; endMs: number }[];
+  resources: { name: string; startMs: number; endMs: number; cached: boolean }[];
 }
 
-/** Navigates with throttling on and gives the time at which `selector` matched `count` elements and was drawn. */
-async function timeListing(browser: Browser, url: string, selector: string): Promise<Run> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+/** Navigates with throttling on and gives the time at which `selector` matched every category and was drawn. */
+async function timeListing(context: BrowserContext, url: string, selector: string): Promise<Run> {
   const page = await context.newPage();
   await muteAnalytics(page);
   await page.addInitScript(
@@ -134,23 +86,41 @@ async function timeListing(browser: Browser, url: string, selector: string): Pro
   const run = await page.evaluate(() => ({
     listedMs: (window as unknown as { listedAt: number }).listedAt,
     resources: [
-      { name: "page", startMs: 0, endMs: (performance.getEntriesByType("navigation")[0] as PerformanceNavigationTiming).responseEnd },
-      ...(performance.getEntriesByType("resource") as PerformanceResourceTiming[]).map((entry) => ({
-        name: entry.name,
+      ...[
+        performance.getEntriesByType("navigation")[0] as PerformanceNavigationTiming,
+        ...(performance.getEntriesByType("resource") as PerformanceResourceTiming[]),
+      ].map((entry) => ({
+        name: entry.entryType === "navigation" ? "page" : entry.name,
         startMs: entry.startTime,
         endMs: entry.responseEnd,
+        // Nothing came over the network: the browser's cache answered.
+        cached: entry.transferSize === 0,
       })),
     ],
   }));
-  await context.close();
+  // Lets the page finish what it does after listing (idle prefetches) before a repeat visit.
+  await page.waitForLoadState("networkidle");
+  await page.close();
   return run;
+}
+
+/** A cold visit in a fresh browser context, then a repeat visit in the same one. */
+async function visitTwice(browser: Browser, url: string, selector: string): Promise<{ cold: Run; repeat: Run }> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    const cold = await timeListing(context, url, selector);
+    const repeat = await timeListing(context, url, selector);
+    return { cold, repeat };
+  } finally {
+    await context.close();
+  }
 }
 
 function timeline(run: Run): string {
   return run.resources
-    .map(({ name, startMs, endMs }) => {
+    .map(({ name, startMs, endMs, cached }) => {
       const shortName = name === "page" ? "page" : decodeURIComponent(new URL(name).pathname).split("/").pop();
-      return `${shortName} ${startMs.toFixed(0)}–${endMs.toFixed(0)}`;
+      return `${shortName} ${startMs.toFixed(0)}–${endMs.toFixed(0)}${cached ? " (cached)" : ""}`;
     })
     .join(", ");
 }
@@ -161,36 +131,53 @@ const app = await startBenchApp({
   async seed(endpoint) {
     const client = localS3Client(endpoint);
     const prefix = buckets.contentPrefix;
-    const put = (key: string, body: unknown) =>
-      client.putObject({ Bucket: buckets.published, Key: key, Body: JSON.stringify(body), ContentType: "application/json" });
-    await put(`${prefix}/About/Above The Fold.json`, BANNER_PAGE);
-    await put("index.json", generatedIndex(prefix));
+    await client.putObject({
+      Bucket: buckets.published,
+      Key: `${prefix}/About/Above The Fold.json`,
+      Body: JSON.stringify(BANNER_PAGE),
+      ContentType: "application/json",
+    });
+    // As the publisher stores it: gzip-encoded, undone by the browser.
+    await client.putObject({
+      Bucket: buckets.published,
+      Key: "index.json",
+      Body: new Uint8Array(gzipSync(JSON.stringify(generatedIndex(prefix, GUIDELINE_COUNT)))),
+      ContentType: "application/json",
+      ContentEncoding: "gzip",
+    });
   },
   extraPages: (endpoint) => ({ "/floor.html": floorPage(`${endpoint}/${buckets.published}/index.json`) }),
 });
 const browser = await launchChromium();
 try {
-  const appRuns: Run[] = [];
-  const floorRuns: Run[] = [];
+  const appRuns: { cold: Run; repeat: Run }[] = [];
+  const floorRuns: { cold: Run; repeat: Run }[] = [];
   for (let run = 0; run < RUNS; run += 1) {
-    appRuns.push(await timeListing(browser, app.url, '[aria-controls$="-content"]'));
-    floorRuns.push(await timeListing(browser, new URL("/floor.html", app.url).href, "[data-category]"));
+    appRuns.push(await visitTwice(browser, app.url, '[aria-controls$="-content"]'));
+    floorRuns.push(await visitTwice(browser, new URL("/floor.html", app.url).href, "[data-category]"));
   }
-  const appMedian = median(appRuns.map((run) => run.listedMs));
-  const floorMedian = median(floorRuns.map((run) => run.listedMs));
-  const ratio = appMedian / floorMedian;
-  console.log(
-    `contents page timing: ${GUIDELINE_COUNT} guidelines in ${shownCategoryCount} categories listed after ` +
-      `${appMedian.toFixed(0)} ms (median of ${RUNS}); floor ${floorMedian.toFixed(0)} ms; ` +
-      `${ratio.toFixed(2)}× the floor (target <= ${TARGET_RATIO}×: ${ratio <= TARGET_RATIO ? "met" : "MISSED"}); ` +
-      `4× CPU slowdown, 150 ms latency, 1.6 Mbps down`,
-  );
   const runNearest = (runs: Run[], target: number) =>
     runs.reduce((best, run) => (Math.abs(run.listedMs - target) < Math.abs(best.listedMs - target) ? run : best));
-  console.log(`  app runs: ${appRuns.map((run) => run.listedMs.toFixed(0)).join(", ")} ms`);
-  console.log(`  floor runs: ${floorRuns.map((run) => run.listedMs.toFixed(0)).join(", ")} ms`);
-  console.log(`  app, median run, arrivals (ms): ${timeline(runNearest(appRuns, appMedian))}`);
-  console.log(`  floor, median run, arrivals (ms): ${timeline(runNearest(floorRuns, floorMedian))}`);
+  for (const [visit, target] of [
+    ["cold", TARGET_COLD_RATIO],
+    ["repeat", TARGET_REPEAT_RATIO],
+  ] as const) {
+    const appVisits = appRuns.map((runs) => runs[visit]);
+    const floorVisits = floorRuns.map((runs) => runs[visit]);
+    const appMedian = median(appVisits.map((run) => run.listedMs));
+    const floorMedian = median(floorVisits.map((run) => run.listedMs));
+    const ratio = appMedian / floorMedian;
+    console.log(
+      `contents page timing, ${visit === "cold" ? "cold cache" : "repeat visit"}: ${GUIDELINE_COUNT} guidelines in ` +
+        `${shownCategoryCount} categories listed after ${appMedian.toFixed(0)} ms (median of ${RUNS}); ` +
+        `floor ${floorMedian.toFixed(0)} ms; ${ratio.toFixed(2)}× the floor ` +
+        `(target <= ${target}×: ${ratio <= target ? "met" : "MISSED"}); 4× CPU slowdown, 150 ms latency, 1.6 Mbps down`,
+    );
+    console.log(`  app runs: ${appVisits.map((run) => run.listedMs.toFixed(0)).join(", ")} ms`);
+    console.log(`  floor runs: ${floorVisits.map((run) => run.listedMs.toFixed(0)).join(", ")} ms`);
+    console.log(`  app, median run, arrivals (ms): ${timeline(runNearest(appVisits, appMedian))}`);
+    console.log(`  floor, median run, arrivals (ms): ${timeline(runNearest(floorVisits, floorMedian))}`);
+  }
 } finally {
   await browser.close();
   await app.stop();

@@ -9,7 +9,7 @@ import { launchChromium, median, muteAnalytics, startBenchApp, throttle } from "
 import { BANNER_PAGE, generatedIndex } from "./generatedIndex.ts";
 
 const GUIDELINE_COUNT = 5000;
-const RUNS = 3;
+const RUNS = 5;
 const TYPED = "acute";
 const TARGET_OPEN_MS = 150;
 const TARGET_KEYSTROKE_MS = 100;
@@ -57,6 +57,8 @@ fetch(${JSON.stringify(indexUrl)}).then((response) => response.json()).then((rec
 
 interface Run {
   openMs: number;
+  /** From the click to the first result row in the document. */
+  openRowsMs: number;
   keystrokeMs: number[];
 }
 
@@ -64,7 +66,7 @@ interface Run {
  * Measures in the page: from the event's own time stamp to the frame after the last change in
  * the dialog that the event caused (the dialog settling for 500 ms ends the wait).
  */
-async function timeToSettled(page: Page, act: () => Promise<void>): Promise<number> {
+async function timeToSettled(page: Page, act: () => Promise<void>): Promise<{ settledMs: number; rowsMs: number }> {
   // As text: the bench runner's transpiler would wrap functions passed as code in helpers of its own.
   await page.evaluate(`(() => {
     window.benchStart = undefined;
@@ -73,7 +75,11 @@ async function timeToSettled(page: Page, act: () => Promise<void>): Promise<numb
     window.addEventListener("click", stamp, { capture: true, once: true });
     window.addEventListener("keydown", stamp, { capture: true, once: true });
     let timer;
+    window.benchRowsAt = undefined;
     const observer = new MutationObserver(() => {
+      if (window.benchRowsAt === undefined && document.querySelector("[role=dialog] a[href]")) {
+        window.benchRowsAt = performance.now();
+      }
       requestAnimationFrame(() => setTimeout(() => { window.benchLastChange = performance.now(); }, 0));
       clearTimeout(timer);
       timer = setTimeout(() => observer.disconnect(), 3000);
@@ -89,8 +95,8 @@ async function timeToSettled(page: Page, act: () => Promise<void>): Promise<numb
     last = now;
   }
   return page.evaluate(() => {
-    const state = window as unknown as { benchStart: number; benchLastChange: number };
-    return state.benchLastChange - state.benchStart;
+    const state = window as unknown as { benchStart: number; benchLastChange: number; benchRowsAt: number };
+    return { settledMs: state.benchLastChange - state.benchStart, rowsMs: state.benchRowsAt - state.benchStart };
   });
 }
 
@@ -102,13 +108,13 @@ async function measure(browser: Browser, url: string): Promise<Run> {
   await page.waitForSelector('[aria-controls$="-content"]', { state: "attached", timeout: 120_000 });
   await page.waitForLoadState("networkidle");
   await throttle(page, { cpuSlowdown: 4 });
-  const openMs = await timeToSettled(page, () => page.locator('button[aria-label="Search..."]').first().click());
+  const open = await timeToSettled(page, () => page.locator('button[aria-label="Search..."]').first().click());
   const input = page.locator('[role="dialog"] input[aria-label="search"]');
   await input.focus();
   const keystrokeMs: number[] = [];
-  for (const character of TYPED) keystrokeMs.push(await timeToSettled(page, () => page.keyboard.press(character)));
+  for (const character of TYPED) keystrokeMs.push((await timeToSettled(page, () => page.keyboard.press(character))).settledMs);
   await context.close();
-  return { openMs, keystrokeMs };
+  return { openMs: open.settledMs, openRowsMs: open.rowsMs, keystrokeMs };
 }
 
 const buckets = await trustBuckets();
@@ -146,6 +152,7 @@ try {
       `${keyApp.toFixed(0)} ms (median; ${verdict(keyApp, TARGET_KEYSTROKE_MS)}); floor ${keyFloor.toFixed(0)} ms; ` +
       `${(keyApp / keyFloor).toFixed(2)}× the floor`,
   );
+  console.log(`  app runs: first rows in the document ${appRuns.map((run) => run.openRowsMs.toFixed(0)).join(", ")} ms after the click`);
   console.log(`  app runs: open ${appRuns.map((run) => run.openMs.toFixed(0)).join(", ")} ms; keys ${appRuns.map((run) => run.keystrokeMs.map((ms) => ms.toFixed(0)).join("/")).join(", ")} ms`);
   console.log(`  floor runs: open ${floorRuns.map((run) => run.openMs.toFixed(0)).join(", ")} ms; keys ${floorRuns.map((run) => run.keystrokeMs.map((ms) => ms.toFixed(0)).join("/")).join(", ")} ms`);
 } finally {
