@@ -93,8 +93,9 @@ async function timeListing(context: BrowserContext, url: string, selector: strin
         name: entry.entryType === "navigation" ? "page" : entry.name,
         startMs: entry.startTime,
         endMs: entry.responseEnd,
-        // Nothing came over the network: the browser's cache answered.
-        cached: entry.transferSize === 0,
+        // A body, and nothing over the network: the browser's cache answered. (Another
+        // origin's entries give no sizes at all.)
+        cached: entry.transferSize === 0 && entry.decodedBodySize > 0,
       })),
     ],
   }));
