@@ -83,14 +83,19 @@ export function GuidelineLoader({ children }: { children?: ReactNode }) {
     [guidelineCount, lastModifiedTime],
   );
 
+  // The same mappers from one edit to the next, so content views drawn with them need not
+  // draw again when only the guideline changed.
+  const uriTransformer = useMemo(() => getUriTransformer(path), [getUriTransformer, path]);
+  const endsWithUriTransformer = useMemo(() => getEndsWithUriTransformer?.(path), [getEndsWithUriTransformer, path]);
+
   const contextValue = useMemo((): GuidelineContextValue => {
     if (guideline === undefined) return defaultGuidelineContextValue;
     return {
       guidelines: guideline,
       // The editor's edits: they stay until this loader's next successful load.
       setGuidelines: setGuideline,
-      uriTransformer: getUriTransformer(path),
-      ...(getEndsWithUriTransformer && { endsWithUriTransformer: getEndsWithUriTransformer(path) }),
+      uriTransformer,
+      ...(endsWithUriTransformer && { endsWithUriTransformer }),
       getTargetUrlSection,
       pageId,
       singlePageRender,
@@ -100,9 +105,8 @@ export function GuidelineLoader({ children }: { children?: ReactNode }) {
   }, [
     guideline,
     setGuideline,
-    path,
-    getUriTransformer,
-    getEndsWithUriTransformer,
+    uriTransformer,
+    endsWithUriTransformer,
     pageId,
     singlePageRender,
     targetUrl,

@@ -4,7 +4,7 @@ import Button from "@mui/material/Button";
 import Card from "@mui/material/Card";
 import IconButton from "@mui/material/IconButton";
 import Typography from "@mui/material/Typography";
-import { useCallback, useState } from "react";
+import { memo, useCallback, useState } from "react";
 import type { GuidelineSection, MenuItem } from "../../../content/model/pageModel";
 import { ImageErrorsWarning } from "../../../reader/diagnostics/ImageErrorsWarning";
 import { MarkdownContent } from "../../../reader/markdown/MarkdownContent";
@@ -27,7 +27,13 @@ const isFilled = (text: string | undefined) => text !== undefined && text !== ""
  * actions. The preview shows the section's own content as written: no text replacements and
  * no embedded page for a section target.
  */
-export function SectionCard({ section, updateSection, deleteSection, updateMenuItems, convertToSubMenu }: SectionCardProps) {
+export const SectionCard = memo(function SectionCard({
+  section,
+  updateSection,
+  deleteSection,
+  updateMenuItems,
+  convertToSubMenu,
+}: SectionCardProps) {
   const [open, setOpen] = useState(false);
   const [failedImages, setFailedImages] = useState<readonly string[]>([]);
   // Stable, so the content view keeps its rendered tree.
@@ -88,4 +94,4 @@ export function SectionCard({ section, updateSection, deleteSection, updateMenuI
       {editable ? <SectionEditDialog open={open} handleClose={() => setOpen(false)} section={section} updateSection={updateSection} /> : null}
     </Card>
   );
-}
+});

@@ -3,7 +3,8 @@ import ViewAgendaOutlinedIcon from "@mui/icons-material/ViewAgendaOutlined";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import Typography from "@mui/material/Typography";
-import type { GuidelinePages } from "../../../content/model/pageModel";
+import { useLayoutEffect, useMemo, useRef } from "react";
+import type { GuidelinePages, GuidelineSection, MenuItem } from "../../../content/model/pageModel";
 import { applyPageSetChange } from "./applyPageSetChange";
 import {
   addEmptySection,
@@ -25,7 +26,26 @@ export interface SectionListProps {
 export function SectionList({ pageId, pages, setPages }: SectionListProps) {
   const sections = pages.allPagesById.get(pageId)?.sections ?? [];
   const keys = sectionCardKeys(sections);
-  const change = (operation: () => GuidelinePages) => applyPageSetChange(setPages, operation);
+  // The cards' actions stay the same functions from one edit to the next, reading the newest
+  // page set when they run, so an edit draws again only the cards whose sections it changed.
+  const latest = useRef({ pageId, pages, setPages });
+  useLayoutEffect(() => {
+    latest.current = { pageId, pages, setPages };
+  });
+  const actions = useMemo(() => {
+    const change = (operation: (pages: GuidelinePages, pageId: string) => GuidelinePages) => {
+      const { pageId, pages, setPages } = latest.current;
+      applyPageSetChange(setPages, () => operation(pages, pageId));
+    };
+    return {
+      updateSection: (updated: GuidelineSection) => change((pages, pageId) => replaceSection(pages, pageId, updated)),
+      deleteSection: (sectionId: string) => change((pages, pageId) => removeSection(pages, pageId, sectionId)),
+      updateMenuItems: (sectionId: string, menuItems: MenuItem[]) =>
+        change((pages, pageId) => setSectionMenuItems(pages, pageId, sectionId, menuItems)),
+      convertToSubMenu: (sectionId: string) => change((pages, pageId) => convertSectionToSubMenu(pages, pageId, sectionId)),
+      addSection: () => change((pages, pageId) => addEmptySection(pages, pageId)),
+    };
+  }, []);
 
   return (
     <Box sx={{ display: "flex", gap: 2, alignItems: "flex-start" }}>
@@ -36,13 +56,13 @@ export function SectionList({ pageId, pages, setPages }: SectionListProps) {
           <SectionCard
             key={keys[index]}
             section={section}
-            updateSection={(updated) => change(() => replaceSection(pages, pageId, updated))}
-            deleteSection={(sectionId) => change(() => removeSection(pages, pageId, sectionId))}
-            updateMenuItems={(sectionId, menuItems) => change(() => setSectionMenuItems(pages, pageId, sectionId, menuItems))}
-            convertToSubMenu={(sectionId) => change(() => convertSectionToSubMenu(pages, pageId, sectionId))}
+            updateSection={actions.updateSection}
+            deleteSection={actions.deleteSection}
+            updateMenuItems={actions.updateMenuItems}
+            convertToSubMenu={actions.convertToSubMenu}
           />
         ))}
-        <Button startIcon={<AddIcon />} onClick={() => change(() => addEmptySection(pages, pageId))}>
+        <Button startIcon={<AddIcon />} onClick={actions.addSection}>
           Add a section
         </Button>
       </Box>

@@ -220,6 +220,22 @@ describe("VisualEditor", () => {
     });
   });
 
+  it("applies each change to the page set the one before it made", async () => {
+    const onSetGuidelines = renderEditor();
+    await userEvent.click(screen.getByRole("button", { name: "Add a section" }));
+    await userEvent.click(within(cards()[0]!).getByRole("button", { name: "Delete section" }));
+    expect(cards().map((card) => within(card).queryByRole("heading", { level: 2 })?.textContent ?? "")).toEqual(["Treatment", ""]);
+    expect(onSetGuidelines.mock.calls[1]![0].pages.rootPage.sections.map((section) => section.header)).toEqual(["Treatment", undefined]);
+  });
+
+  it("applies a card's change to the page shown, after moving to a sub-page", async () => {
+    renderEditor();
+    await userEvent.click(openLinkOf(cards()[0]!, /^Doses/));
+    await userEvent.click(within(cards()[0]!).getByRole("button", { name: "Delete section" }));
+    expect(removeSection).toHaveBeenCalledWith(expect.anything(), "Heart Failure/0-Doses", "0");
+    expect(screen.queryAllByRole("article")).toEqual([]);
+  });
+
   it("renames a menu item at once, and it still opens its sub-page with its own title", async () => {
     renderEditor();
     await rename(/^Doses/, "Dosing", "For adults");
