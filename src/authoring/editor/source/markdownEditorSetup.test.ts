@@ -1,7 +1,7 @@
 import { CompletionContext, type CompletionResult, type CompletionSource } from "@codemirror/autocomplete";
 import { ensureSyntaxTree } from "@codemirror/language";
 import { Compartment, EditorState } from "@codemirror/state";
-import { EditorView } from "@codemirror/view";
+import { EditorView, keymap, type KeyBinding } from "@codemirror/view";
 import { markdownEditorExtensions } from "./markdownEditorSetup";
 
 function stateOf(doc: string): EditorState {
@@ -59,5 +59,14 @@ describe("markdown language of the source editor", () => {
     expect(await tagCompletions("Some <")).toContain("<div");
     expect(await tagCompletions("```\n<\n```")).toEqual([]);
     expect(await tagCompletions("[a <](b)")).toEqual([]);
+  });
+});
+
+describe("key bindings of the source editor", () => {
+  it("holds each binding once, so a key that finds no work is not tried again", () => {
+    const bindings = stateOf("").facet(keymap).flat();
+    const seen = new Set<KeyBinding>();
+    const repeated = bindings.filter((binding) => seen.size === seen.add(binding).size);
+    expect(repeated.map((binding) => binding.key ?? binding.mac ?? "(any)")).toEqual([]);
   });
 });

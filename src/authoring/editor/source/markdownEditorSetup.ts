@@ -1,6 +1,6 @@
-import { autocompletion, closeBrackets, closeBracketsKeymap, completionKeymap } from "@codemirror/autocomplete";
+import { autocompletion, closeBrackets, closeBracketsKeymap } from "@codemirror/autocomplete";
 import { defaultKeymap, history, historyKeymap, indentWithTab } from "@codemirror/commands";
-import { markdown, markdownKeymap, markdownLanguage } from "@codemirror/lang-markdown";
+import { markdown, markdownLanguage } from "@codemirror/lang-markdown";
 import {
   bracketMatching,
   defaultHighlightStyle,
@@ -34,9 +34,9 @@ export function lineNumberGutter(show: boolean): Extension {
 }
 
 /**
- * The basic setup of the "codemirror" package, in its order, with the line-number gutter
- * left to a compartment of the caller's: that setup always draws line numbers. The lint key
- * map is left out, as nothing lints here.
+ * CodeMirror's usual basic setup, in its order, with the line-number gutter left to a
+ * compartment of the caller's. The lint key map is left out, as nothing lints here, and so is
+ * the completion key map, which `autocompletion()` already binds above everything else.
  */
 export function basicSetupWithLineNumbers(lineNumbersSlot: Extension): Extension[] {
   return [
@@ -63,7 +63,6 @@ export function basicSetupWithLineNumbers(lineNumbersSlot: Extension): Extension
       ...searchKeymap,
       ...historyKeymap,
       ...foldKeymap,
-      ...completionKeymap,
     ]),
   ];
 }
@@ -86,8 +85,8 @@ export const formattingKeymap: readonly KeyBinding[] = [
 /**
  * GitHub Flavored Markdown with subscript, superscript and emoji (the GFM base carries them
  * already; naming them keeps them should the base change), fenced code highlighted in the
- * language its info string names (loaded on first use), HTML tags completed after "<".
- * Pasting stays plain pasting.
+ * language its info string names (loaded on first use), HTML tags completed after "<", and its
+ * own keys for Enter and Backspace in lists and quotes. Pasting stays plain pasting.
  */
 export function markdownSupport(): Extension {
   return markdown({
@@ -118,7 +117,6 @@ export function markdownEditorExtensions({
     keymap.of([indentWithTab]),
     markdownSupport(),
     EditorView.lineWrapping,
-    keymap.of([...defaultKeymap, ...markdownKeymap]),
     // Above the standard bindings, whose Mod-i (select the enclosing syntax) would otherwise
     // take the key before italics ever sees it.
     Prec.high(keymap.of(formattingKeymap)),
