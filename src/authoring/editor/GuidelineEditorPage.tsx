@@ -8,6 +8,7 @@ import ToggleButton from "@mui/material/ToggleButton";
 import ToggleButtonGroup from "@mui/material/ToggleButtonGroup";
 import { useEffect, useMemo, useState } from "react";
 import { useOutletContext } from "react-router";
+import { loadEmbeddedPageLookup } from "../../content/embeddedPages/embeddedPageLookup";
 import { GuidelineLoader } from "../../content/loader/GuidelineLoader";
 import { GuidelineProviderContext, useGuidelineProvider } from "../../content/loader/GuidelineProviderContext";
 import { ErrorPanel } from "../../reader/common/ErrorPanel";
@@ -60,6 +61,12 @@ function GuidelineEditor() {
   const [reloads, setReloads] = useState(0);
   const provider = useGuidelineProvider();
   const editorProvider = useMemo(() => providerAfterWrites(provider, editorSaveQueue), [provider]);
+
+  // The loader hides what it wraps until the embedded pages a guideline names are loaded; loaded
+  // up front, an edit that adds the first one never hides the editor. A failure shows there.
+  useEffect(() => {
+    loadEmbeddedPageLookup().catch(() => {});
+  }, []);
 
   // Leaving while a text is not yet in its file asks the browser to confirm.
   const unsaved = isSaving || conflicts.length > 0;

@@ -9,12 +9,22 @@ import { defaultGuidelineProvider, identityUriTransformer, type GuidelineProvide
 import { mapPagesById, type GuidelineIndex, type LoadedGuideline } from "../model/pageModel";
 import { indexEntryAt } from "../../testing/indexEntry";
 import { withDistinctSlugs } from "../index/slugs";
+import { loadedEmbeddedPageLookup, loadEmbeddedPageLookup, type EmbeddedPageLookup } from "../embeddedPages/embeddedPageLookup";
+
+vi.mock("../embeddedPages/embeddedPageLookup", async (importOriginal) => {
+  const original = await importOriginal<typeof import("../embeddedPages/embeddedPageLookup")>();
+  return {
+    ...original,
+    loadEmbeddedPageLookup: vi.fn(original.loadEmbeddedPageLookup),
+    loadedEmbeddedPageLookup: vi.fn(original.loadedEmbeddedPageLookup),
+  };
+});
 
 // --- fixtures -------------------------------------------------------------------------------
 
 
-function guideline(title: string): LoadedGuideline {
-  const rootPage = { id: title, title, sections: [{ id: "0", content: "[sample text]\n" }] };
+function guideline(title: string, targetUrl?: string): LoadedGuideline {
+  const rootPage = { id: title, title, sections: [{ id: "0", content: "[sample text]\n", ...(targetUrl && { targetUrl }) }] };
   return { pages: { rootPage, allPagesById: mapPagesById([rootPage]) } };
 }
 
@@ -437,13 +447,38 @@ describe("GuidelineLoader", () => {
     expect(latest().endsWithUriTransformer?.("x.png")).toEqual(["Renal/AKI:x.png"]);
   });
 
-  it("gives the embedded-page lookup once loaded", async () => {
-    renderLoader(instantProvider(index(["Renal/AKI"])), "/Renal-AKI");
+  it("gives the embedded-page lookup when the address asks for an embedded page", async () => {
+    renderLoader(instantProvider(index(["Renal/AKI"])), "/Renal-AKI?targetUrl=pendral%3A%2F%2Frivain%2FSepsis%2FAdult");
     await expectShowing("Title of Renal/AKI");
 
     const section = latest().getTargetUrlSection("pendral://rivain/Sepsis/Adult");
     expect(section).toHaveProperty("footer", "Rivain Pendral, v3.1.2, 9 September 2023");
-    expect(latest().getTargetUrlSection).not.toBe(defaultGuidelineContextValue.getTargetUrlSection);
+  });
+
+  it("shows a guideline that names an embedded page only once the lookup is loaded", async () => {
+    const lookup = deferred<EmbeddedPageLookup>();
+    vi.mocked(loadedEmbeddedPageLookup).mockReturnValue(undefined);
+    vi.mocked(loadEmbeddedPageLookup).mockReturnValueOnce(lookup.promise);
+    const provider = instantProvider(index(["Renal/AKI"]));
+    provider.loadGuideline.mockResolvedValue(guideline("With an embedded page", "pendral://rivain/Sepsis/Adult"));
+    try {
+      renderLoader(provider, "/Renal-AKI");
+      await waitFor(() => expect(loadEmbeddedPageLookup).toHaveBeenCalled());
+      expect(readyElement()).not.toBeVisible();
+
+      await act(async () => lookup.resolve((targetUrl) => ({ content: `[embedded ${targetUrl}]` })));
+      await expectShowing("With an embedded page");
+      expect(latest().getTargetUrlSection("pendral://x").content).toBe("[embedded pendral://x]");
+    } finally {
+      vi.mocked(loadedEmbeddedPageLookup).mockReset();
+    }
+  });
+
+  it("loads no embedded pages for a guideline that names none", async () => {
+    vi.mocked(loadEmbeddedPageLookup).mockClear();
+    renderLoader(instantProvider(index(["Renal/AKI"])), "/Renal-AKI?pageId=x");
+    await expectShowing("Title of Renal/AKI");
+    expect(loadEmbeddedPageLookup).not.toHaveBeenCalled();
   });
 
   it("lets the wrapped screen replace the guideline until the next successful load", async () => {

@@ -5,7 +5,7 @@ import Skeleton from "@mui/material/Skeleton";
 import Stack from "@mui/material/Stack";
 import { GuidelineContext, defaultGuidelineContextValue, type GuidelineContextValue } from "./GuidelineContext";
 import { useGuidelineProvider } from "./GuidelineProviderContext";
-import { getTargetUrlSection } from "../embeddedPages/getTargetUrlSection";
+import { loadedEmbeddedPageLookup, loadEmbeddedPageLookup, namesEmbeddedPage } from "../embeddedPages/embeddedPageLookup";
 import { NO_GUIDELINES_PROVIDER } from "../sources/guidelineProvider";
 import type { GuidelineIndex, IndexEntry } from "../model/pageModel";
 import { slugOf } from "../index/slugs";
@@ -64,14 +64,28 @@ export function GuidelineLoader({ children }: { children?: ReactNode }) {
     { enabled: path !== "", onError: (error) => setFailure({ message: messageOf(error), path }) },
   );
 
-  const loading = index.loading || guidelineLoading;
-  // A slug that names no entry shows nothing, as on a first drawing, rather than the previous
-  // guideline under an address that is not its own.
-  const ready = !loading && errorMessage === undefined && guideline !== undefined && path !== "";
-
   const pageId = searchParams.get("pageId") ?? undefined;
   const singlePageRender = searchParams.get("singlePageRender") === "true";
   const targetUrl = decodeTargetUrl(searchParams.get("targetUrl"));
+
+  // The embedded pages load only for a guideline that shows one; it waits for them.
+  const embeddedPagesNeeded = targetUrl !== undefined || (guideline !== undefined && namesEmbeddedPage(guideline.pages, targetUrl));
+  const alreadyLoaded = loadedEmbeddedPageLookup();
+  const { data: loadedLookup } = useRequest(["embeddedPageLookup"], loadEmbeddedPageLookup, {
+    enabled: embeddedPagesNeeded && alreadyLoaded === undefined,
+    onError: showFailure,
+  });
+  const getTargetUrlSection = alreadyLoaded ?? loadedLookup;
+
+  const loading = index.loading || guidelineLoading;
+  // A slug that names no entry shows nothing, as on a first drawing, rather than the previous
+  // guideline under an address that is not its own.
+  const ready =
+    !loading &&
+    errorMessage === undefined &&
+    guideline !== undefined &&
+    path !== "" &&
+    (getTargetUrlSection !== undefined || !embeddedPagesNeeded);
   const { guidelineCount, lastModified } = indexState;
   const lastModifiedTime = lastModified.getTime();
 
@@ -96,7 +110,7 @@ export function GuidelineLoader({ children }: { children?: ReactNode }) {
       setGuidelines: setGuideline,
       uriTransformer,
       ...(endsWithUriTransformer && { endsWithUriTransformer }),
-      getTargetUrlSection,
+      getTargetUrlSection: getTargetUrlSection ?? defaultGuidelineContextValue.getTargetUrlSection,
       pageId,
       singlePageRender,
       textReplacements,
@@ -107,6 +121,7 @@ export function GuidelineLoader({ children }: { children?: ReactNode }) {
     setGuideline,
     uriTransformer,
     endsWithUriTransformer,
+    getTargetUrlSection,
     pageId,
     singlePageRender,
     targetUrl,

@@ -1,4 +1,4 @@
-import { act, render, screen, within } from "@testing-library/react";
+import { act, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import type { ReactNode } from "react";
 import { MemoryRouter, Route, Routes, useLocation } from "react-router";
@@ -310,7 +310,8 @@ describe("GuidelineView under GuidelineLoader", () => {
         </GuidelineProviderContext>
       </BrandingProvider>,
     );
-    expect(await screen.findByText("There are 7 guidelines.")).toBeVisible();
+    // Drawn hidden at first: the guideline names an embedded page, which loads before it shows.
+    await waitFor(() => expect(screen.getByText("There are 7 guidelines.")).toBeVisible());
     await userEvent.click(screen.getByRole("button", { name: "Doses" }));
     expect(screen.getByRole("status", { name: "where" })).toHaveTextContent(
       "/staging/Cardiology-Heart_Failure_(aqk)?pageId=Heart%20Failure%20(aqk)%2F0-Doses",
