@@ -231,7 +231,7 @@ describe("the success notice", () => {
     const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
     render(<NewGuidelinePage />);
     await user.click(card("Blank"));
-    await user.type(titleField(), "Sepsis");
+    await user.paste("Sepsis");
     await user.click(createButton());
     const notice = await screen.findByText("Created 'Sepsis.md'");
     act(() => vi.advanceTimersByTime(2900));

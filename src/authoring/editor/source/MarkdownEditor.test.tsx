@@ -210,8 +210,13 @@ describe("MarkdownEditor", () => {
       await userEvent.click(screen.getByRole("button", { name: "Insert Sub Page" }));
       const title = screen.getByRole("textbox", { name: "Page Title" });
       expect(title).toHaveValue("");
-      await userEvent.type(title, "Dosing");
-      if (subtitle) await userEvent.type(screen.getByRole("textbox", { name: "Sub-Heading (Optional)" }), subtitle);
+      // The dialog's own typing is tested with the dialog; here the texts are pasted.
+      expect(title).toHaveFocus();
+      await userEvent.paste("Dosing");
+      if (subtitle) {
+        await userEvent.click(screen.getByRole("textbox", { name: "Sub-Heading (Optional)" }));
+        await userEvent.paste(subtitle);
+      }
       await userEvent.click(screen.getByRole("button", { name: "OK" }));
       await waitFor(() => expect(doc()).toBe(result));
       await waitFor(() => expect(screen.queryByRole("dialog")).not.toBeInTheDocument());

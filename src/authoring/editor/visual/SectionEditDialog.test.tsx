@@ -54,10 +54,11 @@ describe("SectionEditDialog", () => {
     const updateSection = vi.fn();
     renderInEditorRoute(address, <Host section={section} updateSection={updateSection} />);
     const dialog = await openDialog();
+    // The texts are pasted: what OK applies is under test here, not the keystrokes.
     await userEvent.clear(headingField());
-    if (typed !== "") await userEvent.type(headingField(), typed);
+    if (typed !== "") await userEvent.paste(typed);
     await userEvent.clear(markdown());
-    await userEvent.type(markdown(), "New sample text");
+    await userEvent.paste("New sample text");
     await userEvent.click(within(dialog).getByRole("button", { name: "OK" }));
 
     expect(updateSection).toHaveBeenCalledExactlyOnceWith({ ...section, header, content: "New sample text" });

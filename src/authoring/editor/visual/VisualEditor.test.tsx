@@ -86,12 +86,16 @@ async function closeDialogs() {
   await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
 }
 
+/** Puts a text in place of a field's; the keystrokes are not under test here, so it is pasted. */
+async function replaceText(field: HTMLElement, text: string) {
+  await userEvent.clear(field);
+  if (text !== "") await userEvent.paste(text);
+}
+
 async function fillTitleDialog(title: string, subtitle: string) {
   const dialog = screen.getByRole("dialog");
-  await userEvent.clear(within(dialog).getByLabelText("Page Title"));
-  await userEvent.type(within(dialog).getByLabelText("Page Title"), title);
-  await userEvent.clear(within(dialog).getByLabelText("Sub-Heading (Optional)"));
-  if (subtitle !== "") await userEvent.type(within(dialog).getByLabelText("Sub-Heading (Optional)"), subtitle);
+  await replaceText(within(dialog).getByLabelText("Page Title"), title);
+  await replaceText(within(dialog).getByLabelText("Sub-Heading (Optional)"), subtitle);
   await userEvent.click(within(dialog).getByRole("button", { name: "OK" }));
   await closeDialogs();
 }
@@ -179,8 +183,7 @@ describe("VisualEditor", () => {
         "section dialog OK",
         async () => {
           await userEvent.click(within(cards()[0]!).getByRole("button", { name: "Edit" }));
-          await userEvent.clear(screen.getByRole("textbox", { name: "Heading (Optional)" }));
-          await userEvent.type(screen.getByRole("textbox", { name: "Heading (Optional)" }), "History");
+          await replaceText(screen.getByRole("textbox", { name: "Heading (Optional)" }), "History");
           await userEvent.click(screen.getByRole("button", { name: "OK" }));
           await closeDialogs();
         },
@@ -279,8 +282,7 @@ describe("VisualEditor", () => {
   it("edits a section through its dialog and shows the change on its card", async () => {
     renderEditor();
     await userEvent.click(within(cards()[1]!).getByRole("button", { name: "Edit" }));
-    await userEvent.clear(screen.getByRole("textbox", { name: "Markdown" }));
-    await userEvent.type(screen.getByRole("textbox", { name: "Markdown" }), "Changed sample text");
+    await replaceText(screen.getByRole("textbox", { name: "Markdown" }), "Changed sample text");
     await userEvent.click(screen.getByRole("button", { name: "OK" }));
     await closeDialogs();
     expect(await within(cards()[1]!).findByText("Changed sample text")).toBeInTheDocument();
