@@ -191,3 +191,34 @@ test("the colour grid copies a tile's colour and marks its cell", async ({ page,
   await expect(last.locator("..")).toHaveCSS("border-style", "dashed");
   await expect(cell).toHaveCSS("border-style", "none");
 });
+
+test.describe("the colour grid's blocks", () => {
+  // Each block is six tiles wide (about 440 px); the window decides how many sit side by side.
+  for (const [width, perLine] of [
+    [1920, 3],
+    [1400, 2],
+    [1280, 2],
+    [1100, 1],
+  ] as const) {
+    test(`at a window ${width} px wide sit ${perLine} to a line, within the window`, async ({ page }) => {
+      await page.setViewportSize({ width, height: 900 });
+      await page.goto("/authoring/colourgrid");
+      const firsts = ["hsl(0, 100%, 40%)", "hsl(20, 100%, 40%)", "hsl(40, 100%, 40%)"];
+      const blocks = await Promise.all(
+        firsts.map(async (colour) => {
+          const tile = page.getByLabel(new RegExp(`^${colour.replace(/[()]/g, "\\$&")}\n`));
+          // The block is the tile's cell's row's column.
+          return (await tile.locator("xpath=../../..").boundingBox())!;
+        }),
+      );
+      const lines = new Set(blocks.map((block) => Math.round(block.y)));
+      expect(lines.size).toBe(Math.ceil(3 / perLine));
+      expect(blocks.filter((block) => Math.round(block.y) === Math.round(blocks[0]!.y))).toHaveLength(perLine);
+      // In the order of their offsets, clear of the drawer, and never wider than the window.
+      expect(blocks[0]!.x).toBeGreaterThanOrEqual(240);
+      for (const block of blocks) expect(block.x + block.width).toBeLessThanOrEqual(width);
+      if (perLine > 1) expect(blocks[1]!.x).toBeGreaterThan(blocks[0]!.x + blocks[0]!.width);
+      expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(width);
+    });
+  }
+});

@@ -2,7 +2,7 @@ import Box from "@mui/material/Box";
 import Container from "@mui/material/Container";
 import Toolbar from "@mui/material/Toolbar";
 import { useEffect, useMemo, useRef, useState } from "react";
-import { Outlet } from "react-router";
+import { Outlet, useMatch } from "react-router";
 import { GuidelineProviderContext } from "../../content/loader/GuidelineProviderContext";
 import { defaultGuidelineProvider, type GuidelineProvider } from "../../content/sources/guidelineProvider";
 import { BrandingProvider } from "../../reader/branding/BrandingProvider";
@@ -79,8 +79,11 @@ interface AuthoringFrameProps {
 }
 
 function AuthoringFrame({ source, context, onRefresh }: AuthoringFrameProps) {
+  // The colour grid's blocks are wider than half the column: only the whole width beside the
+  // drawer lets them sit side by side.
+  const wholeWidth = useMatch("/authoring/colourgrid") !== null;
   return (
-    <Container maxWidth="md" sx={{ ml: `${DRAWER_WIDTH}px`, width: "auto", mt: "1rem" }}>
+    <Container maxWidth={wholeWidth ? false : "md"} sx={{ ml: `${DRAWER_WIDTH}px`, width: "auto", mt: "1rem" }}>
       <AuthoringAppBar title={TITLE} drawerWidthInPx={DRAWER_WIDTH} onRefresh={onRefresh} />
       <AuthoringDrawer drawerWidth={DRAWER_WIDTH} />
       <Box>
