@@ -26,6 +26,7 @@ export default defineConfig({
       "hast-util-to-jsx-runtime",
       "mdast-util-gfm",
       "micromark-extension-gfm",
+      "postcss/lib/parse",
       "remark-parse",
       "remark-rehype",
       "rehype-raw",

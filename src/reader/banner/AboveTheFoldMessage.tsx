@@ -16,6 +16,7 @@ import {
   needsViewMore,
 } from "./aboveTheFoldRules";
 import { MarkdownContent } from "../markdown/MarkdownContent";
+import { CONTENT_SCOPE_ATTRIBUTE } from "../markdown/contentScopeAttribute";
 import { useRequest } from "../../lib/useRequest";
 
 const RELOAD_PERIOD_MS = 300_000;
@@ -49,11 +50,14 @@ const bannerSx = {
     minWidth: 0,
     fontSize: "0.875rem",
     lineHeight: 1.43,
-    // Three lines at every width; what is cut is read through "View More".
-    display: "-webkit-box",
-    WebkitBoxOrient: "vertical",
-    WebkitLineClamp: 3,
-    overflow: "hidden",
+    // Three lines at every width; what is cut is read through "View More". The clamp sits on
+    // the element that confines the content: lines inside a contained box are not counted.
+    [`& [${CONTENT_SCOPE_ATTRIBUTE}]`]: {
+      display: "-webkit-box",
+      WebkitBoxOrient: "vertical",
+      WebkitLineClamp: 3,
+      overflowY: "hidden",
+    },
     "& p, & ul, & ol, & h1, & h2, & h3, & h4, & h5, & h6": { margin: 0, fontSize: "inherit" },
     "& a": { color: "inherit" },
   },
@@ -88,7 +92,10 @@ export function AboveTheFoldMessage() {
   useLayoutEffect(() => {
     const box = textBox.current;
     if (!shown || !box) return;
-    const evaluate = () => setShowMore(needsViewMore(box, sectionCount));
+    const evaluate = () => {
+      const clamped = box.querySelector<HTMLElement>(`[${CONTENT_SCOPE_ATTRIBUTE}]`);
+      setShowMore(needsViewMore(clamped ?? box, sectionCount));
+    };
     evaluate();
     // The markdown pipeline draws the text a moment later than this component, and a new text
     // changes what is drawn: both show up as changes inside the text box.

@@ -26,10 +26,11 @@ async function renderContent(content: string, { uriTransformer, openLinksInNewTa
   );
   // The pipeline is loaded on first use; wait until it has replaced the placeholder.
   await waitFor(() => expect(screen.queryByTestId("markdown-content-loading")).toBeNull());
-  // The content view's own element carries its look; what the content became is inside it.
-  const contentView = within(view.container).getByTestId("content").querySelector(".content-view");
-  if (!(contentView instanceof HTMLElement)) throw new Error("No content view drawn");
-  return { container: contentView, imgErrorHandler };
+  // The content view's own element carries its look; the content stands inside the element
+  // that confines it, within that.
+  const frame = within(view.container).getByTestId("content").querySelector(".content-view > [data-content-scope]");
+  if (!(frame instanceof HTMLElement)) throw new Error("No content view drawn");
+  return { container: frame, imgErrorHandler };
 }
 
 const mediaMapper: UriTransformer = (uri) => "https://media.example/bucket/public/Cat/" + uri;
@@ -77,10 +78,12 @@ describe("MarkdownContent", () => {
     expect(container.innerHTML).toBe(expected);
   });
 
-  it("keeps a style element with its text", async () => {
+  it("keeps a style element, its rules confined to the content they came with", async () => {
     const { container } = await renderContent("<style>.highlight-red { color: red; }</style>\n\n<div class=\"highlight-red\">x</div>");
-    expect(container.querySelector("style")?.textContent).toBe(".highlight-red { color: red; }");
-    expect(container.querySelector("div.highlight-red")).not.toBeNull();
+    const scope = container.getAttribute("data-content-scope");
+    expect(container.querySelector("style")?.textContent).toBe(`:where([data-content-scope="${scope}"]) .highlight-red { color: red; }`);
+    expect(container.querySelector("div.highlight-red")).toHaveStyle({ color: "rgb(255, 0, 0)" });
+    expect(container).toHaveStyle({ contain: "paint" });
   });
 
   it("draws task lists with disabled checkboxes", async () => {
