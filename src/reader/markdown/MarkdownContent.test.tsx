@@ -238,4 +238,26 @@ describe("MarkdownContent", () => {
     expect(screen.getAllByText("once parsed")).toHaveLength(2);
     expect(vi.mocked(contentTree).mock.calls.filter(([text]) => text === content)).toHaveLength(1);
   });
+
+  it("parses none again when the guideline changes elsewhere, though it holds more texts than are kept", async () => {
+    // More distinct texts than the parse cache holds, as in a big guideline.
+    const contents = Array.from({ length: 300 }, (_, index) => `Sample text ${index}`);
+    const imgErrorHandler = () => {};
+    const page = (value: typeof defaultGuidelineContextValue) => (
+      <GuidelineContext value={value}>
+        {contents.map((content) => (
+          <MarkdownContent key={content} content={content} imgErrorHandler={imgErrorHandler} />
+        ))}
+      </GuidelineContext>
+    );
+    const first = { ...defaultGuidelineContextValue };
+    const view = render(page(first));
+    await screen.findByText("Sample text 299");
+    vi.mocked(contentTree).mockClear();
+
+    // An edit: a new guideline in a new context value, the mappers as they were.
+    view.rerender(page({ ...first, guidelines: { ...first.guidelines } }));
+    expect(screen.getByText("Sample text 0")).toBeInTheDocument();
+    expect(contentTree).not.toHaveBeenCalled();
+  });
 });

@@ -1,6 +1,7 @@
 import Box from "@mui/material/Box";
 import Skeleton from "@mui/material/Skeleton";
-import { lazy, Suspense } from "react";
+import { lazy, memo, Suspense } from "react";
+import type { UriTransformer } from "../../content/sources/guidelineProvider";
 import { useGuidelineContext } from "../../content/loader/GuidelineContext";
 import { contentLookSx } from "./contentLook";
 
@@ -26,6 +27,24 @@ export interface MarkdownContentProps {
 export function MarkdownContent({ content, imgErrorHandler, openLinksInNewTab = false }: MarkdownContentProps) {
   const { uriTransformer } = useGuidelineContext();
   return (
+    <ContentView
+      content={content}
+      uriTransformer={uriTransformer}
+      imgErrorHandler={imgErrorHandler}
+      openLinksInNewTab={openLinksInNewTab}
+    />
+  );
+}
+
+interface ContentViewProps extends Required<MarkdownContentProps> {
+  uriTransformer: UriTransformer;
+}
+
+// Every edit of the guideline reaches each reader of its context; the styled view and its
+// drawing are made again only when what they show changes, so an edit of one section does not
+// cost a guideline's worth of styles and of parses (more texts than the parse cache holds).
+const ContentView = memo(function ContentView({ content, uriTransformer, imgErrorHandler, openLinksInNewTab }: ContentViewProps) {
+  return (
     <Box className="content-view" sx={contentLookSx}>
       <Suspense fallback={<Skeleton variant="text" data-testid="markdown-content-loading" />}>
         <MarkdownRenderer
@@ -37,4 +56,4 @@ export function MarkdownContent({ content, imgErrorHandler, openLinksInNewTab = 
       </Suspense>
     </Box>
   );
-}
+});

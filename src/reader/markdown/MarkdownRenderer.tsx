@@ -1,6 +1,6 @@
 import type { Element } from "hast";
 import { toJsxRuntime, type Components } from "hast-util-to-jsx-runtime";
-import { createContext, memo, useContext, useMemo, type ComponentProps, type ReactElement } from "react";
+import { createContext, useContext, useMemo, type ComponentProps, type ReactElement } from "react";
 import { Fragment, jsx, jsxs } from "react/jsx-runtime";
 import type { UriTransformer } from "../../content/sources/guidelineProvider";
 import { identityUriTransformer } from "../../content/sources/guidelineProvider";
@@ -74,7 +74,7 @@ function renderContent(content: string): ReactElement {
 }
 
 /** The heavy half of MarkdownContent, loaded on first use. */
-function MarkdownRenderer({
+export default function MarkdownRenderer({
   content,
   uriTransformer,
   imgErrorHandler,
@@ -86,8 +86,3 @@ function MarkdownRenderer({
   );
   return <ContentSettingsContext value={settings}>{renderContent(content)}</ContentSettingsContext>;
 }
-
-// Drawn again only when its inputs change: a guideline of many sections re-renders every
-// content view when any one changes, and redrawing each from the cache costs a lookup that a
-// cache smaller than the guideline turns into a new parse.
-export default memo(MarkdownRenderer);

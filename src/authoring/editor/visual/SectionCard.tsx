@@ -49,7 +49,7 @@ export const SectionCard = memo(function SectionCard({
   const hasBlock = [section.header, section.content, section.footer].some(isFilled);
 
   return (
-    <Card variant="outlined" component="article" sx={{ width: "100%", mb: 2 }}>
+    <Card variant="outlined" component="article" sx={{ width: "100%", mb: 2, contentVisibility: "auto", containIntrinsicSize: "auto 12rem" }}>
       <Box onClick={editable ? () => setOpen(true) : undefined} sx={{ px: 2, py: 1, minHeight: "2.5rem", cursor: editable ? "pointer" : "default" }}>
         <ImageErrorsWarning imgErrorUris={failedImages} />
         {hasBlock ? (
