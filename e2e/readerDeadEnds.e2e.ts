@@ -79,6 +79,8 @@ for (const [name, viewport] of [
 
 test.describe("addresses that lead nowhere", () => {
   for (const [address, contents, words] of [
+    ["/Cardiology-No_Such_Guideline", "/", "There is no guideline at this address."],
+    ["/staging/Cardiology-No_Such_Guideline", "/staging", "There is no guideline at this address."],
     ["/Cardiology-Heart_Failure/more", "/", "There is no page at this address."],
     ["/staging/Cardiology-Heart_Failure/more", "/staging", "There is no page at this address."],
     ["/Cardiology-Heart_Failure?pageId=Heart%20Failure%2F9-Nothing", "/", 'This guideline has no page "Heart Failure/9-Nothing".'],

@@ -19,6 +19,7 @@ import { BrandingProvider } from "../reader/branding/BrandingProvider";
 import { ContentsPage } from "../reader/contents/ContentsPage";
 import { LazyScreen } from "../reader/shell/LazyScreen";
 import { NotFoundPage } from "../reader/shell/NotFoundPage";
+import { GuidelineLoadingScreen } from "../reader/guideline/GuidelineLoadingScreen";
 import { ReaderLayout } from "../reader/shell/ReaderLayout";
 import { createRouteSources, type RouteSources } from "./routeSources";
 import { buildSettings } from "../content/sources/buildSettings";
@@ -110,9 +111,9 @@ function ReaderFamily({ source }: { source: GuidelineProvider }) {
 }
 
 function LazyGuidelineRoute() {
-  // No placeholder of its own: the loader shows its skeleton once its code is in.
+  // What the loader shows while it loads, so the screen does not change when its code is in.
   return (
-    <LazyScreen fallback={null}>
+    <LazyScreen fallback={<GuidelineLoadingScreen />}>
       <GuidelineRoute />
     </LazyScreen>
   );

@@ -2,7 +2,7 @@ import { toEncodedUrl } from "../index/slugs";
 import { act, render, screen, waitFor } from "@testing-library/react";
 import { useEffect, useState } from "react";
 import { MemoryRouter, Route, Routes, useNavigate, type NavigateFunction } from "react-router";
-import { GuidelineLoader } from "./GuidelineLoader";
+import { GuidelineLoader, type GuidelineLoaderState } from "./GuidelineLoader";
 import { defaultGuidelineContextValue, useGuidelineContext, type GuidelineContextValue } from "./GuidelineContext";
 import { GuidelineProviderContext } from "./GuidelineProviderContext";
 import { defaultGuidelineProvider, identityUriTransformer, type GuidelineProvider } from "../sources/guidelineProvider";
@@ -413,6 +413,48 @@ describe("GuidelineLoader", () => {
     expect(readyElement()).not.toBeVisible();
     expect(placeholder()).toBeEmptyDOMElement();
     expect(provider.loadGuideline).toHaveBeenCalledTimes(1);
+  });
+
+  it("hands a caller's placeholder what it stands for: loading, a failure or a slug that names no entry", async () => {
+    const { provider, indexRequests, lastGuidelineRequest } = manualProvider();
+    const describeState = ({ errorMessage, loading, unknownSlug }: GuidelineLoaderState) =>
+      `loading=${loading} error=${errorMessage ?? "none"} unknown=${unknownSlug}`;
+    render(
+      <MemoryRouter initialEntries={["/Renal-AKI"]}>
+        <GuidelineProviderContext.Provider value={provider}>
+          <CaptureNavigate />
+          <Routes>
+            <Route path="/:encodedUrl" element={<GuidelineLoader placeholder={describeState}><Probe /></GuidelineLoader>} />
+          </Routes>
+        </GuidelineProviderContext.Provider>
+      </MemoryRouter>,
+    );
+    expect(placeholder()).toHaveTextContent("loading=true error=none unknown=false");
+
+    await act(async () => indexRequests[0]!.resolve(index(["Renal/AKI"])));
+    expect(placeholder()).toHaveTextContent("loading=true error=none unknown=false");
+    await act(async () => lastGuidelineRequest("Renal/AKI").resolve(guideline("Acute kidney injury")));
+    expect(placeholder()).toBeEmptyDOMElement();
+
+    await go("/Renal-Unknown");
+    expect(placeholder()).toHaveTextContent("loading=false error=none unknown=true");
+  });
+
+  it("hands a caller's placeholder the failure's message", async () => {
+    const provider = { ...instantProvider(index([])), loadGuidelinesIndex: () => Promise.reject(new Error("Index unreadable")) };
+    render(
+      <MemoryRouter initialEntries={["/Renal-AKI"]}>
+        <GuidelineProviderContext.Provider value={provider}>
+          <Routes>
+            <Route
+              path="/:encodedUrl"
+              element={<GuidelineLoader placeholder={({ errorMessage }) => `Failed: ${errorMessage}`}><Probe /></GuidelineLoader>}
+            />
+          </Routes>
+        </GuidelineProviderContext.Provider>
+      </MemoryRouter>,
+    );
+    await waitFor(() => expect(placeholder()).toHaveTextContent("Failed: Index unreadable"));
   });
 
   it("gives the index's count and date as text replacements", async () => {

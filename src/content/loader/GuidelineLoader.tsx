@@ -1,8 +1,5 @@
-import { useEffect, useMemo, useState, type ReactNode } from "react";
+import { useMemo, useState, type ReactNode } from "react";
 import { useParams, useSearchParams } from "react-router";
-import Fade from "@mui/material/Fade";
-import Skeleton from "@mui/material/Skeleton";
-import Stack from "@mui/material/Stack";
 import { GuidelineContext, defaultGuidelineContextValue, type GuidelineContextValue } from "./GuidelineContext";
 import { useGuidelineProvider } from "./GuidelineProviderContext";
 import { loadedEmbeddedPageLookup, loadEmbeddedPageLookup, namesEmbeddedPage } from "../embeddedPages/embeddedPageLookup";
@@ -11,8 +8,7 @@ import type { GuidelineIndex, IndexEntry } from "../model/pageModel";
 import { slugOf } from "../index/slugs";
 import { errorMessage as messageOf } from "../../lib/errorMessage";
 import { useRequest } from "../../lib/useRequest";
-
-const SKELETON_DELAY_MS = 300;
+import { GuidelineLoaderSkeleton } from "./GuidelineLoaderSkeleton";
 
 interface IndexState {
   slugMap: ReadonlyMap<string, IndexEntry>;
@@ -22,12 +18,32 @@ interface IndexState {
 
 const emptyIndexState: IndexState = { slugMap: new Map(), guidelineCount: 0, lastModified: new Date(0) };
 
+/** What the loader's placeholder stands for while the guideline is not ready. */
+export interface GuidelineLoaderState {
+  /** The message of the failure on screen, shown also while a later request is loading. */
+  errorMessage?: string;
+  loading: boolean;
+  /** The index is in and names no guideline under the address's slug. */
+  unknownSlug: boolean;
+}
+
+/** The placeholder's content: the failure's message as plain text, else the skeleton while loading. */
+export function defaultLoaderPlaceholder({ errorMessage, loading }: GuidelineLoaderState): ReactNode {
+  return errorMessage ?? (loading && <GuidelineLoaderSkeleton />);
+}
+
+export interface GuidelineLoaderProps {
+  children?: ReactNode;
+  /** Draws the placeholder's content; the reader draws its app bar there. */
+  placeholder?: (state: GuidelineLoaderState) => ReactNode;
+}
+
 /**
  * Loads the guideline that the route's `encodedUrl` names from the active source and provides
  * it, with the query parameters and text replacements, as the guideline context. What it wraps
  * stays mounted throughout, only hidden until the guideline is ready.
  */
-export function GuidelineLoader({ children }: { children?: ReactNode }) {
+export function GuidelineLoader({ children, placeholder = defaultLoaderPlaceholder }: GuidelineLoaderProps) {
   const provider = useGuidelineProvider();
   const { loadGuidelinesIndex, loadGuideline, getUriTransformer, getEndsWithUriTransformer } = provider;
   const { encodedUrl = "" } = useParams();
@@ -131,29 +147,12 @@ export function GuidelineLoader({ children }: { children?: ReactNode }) {
   return (
     <>
       <div id="guideline-loader-placeholder" hidden={ready}>
-        {errorMessage ?? (loading && <DelayedSkeleton />)}
+        {!ready && placeholder({ errorMessage, loading, unknownSlug: index.data !== undefined && path === "" })}
       </div>
       <div id="guideline-loader-ready-element" hidden={!ready}>
         <GuidelineContext.Provider value={contextValue}>{children}</GuidelineContext.Provider>
       </div>
     </>
-  );
-}
-
-/** Fades in only once the load has taken 300 ms, so quick loads show no skeleton at all. */
-function DelayedSkeleton() {
-  const [shown, setShown] = useState(false);
-  useEffect(() => {
-    const timer = setTimeout(() => setShown(true), SKELETON_DELAY_MS);
-    return () => clearTimeout(timer);
-  }, []);
-  return (
-    <Fade in={shown} mountOnEnter>
-      <Stack spacing={2} sx={{ mt: 2, alignItems: "center" }} data-testid="guideline-loader-skeleton">
-        <Skeleton variant="rectangular" width="100%" height={64} />
-        <Skeleton variant="rectangular" width="100%" height={200} />
-      </Stack>
-    </Fade>
   );
 }
 

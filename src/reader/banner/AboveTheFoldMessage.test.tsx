@@ -6,6 +6,12 @@ import { identityUriTransformer, type GuidelineProvider } from "../../content/so
 import { mapPagesById, type GuidelineIndex, type LoadedGuideline } from "../../content/model/pageModel";
 import { AboveTheFoldMessage } from "./AboveTheFoldMessage";
 
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((res) => (resolve = res));
+  return { promise, resolve };
+}
+
 function bannerGuideline(title: string, ...contents: string[]): LoadedGuideline {
   const rootPage = { id: title, title, sections: contents.map((content, i) => ({ id: String(i), content })) };
   return { pages: { rootPage, allPagesById: mapPagesById([rootPage]) } };
@@ -138,7 +144,7 @@ describe("AboveTheFoldMessage", () => {
       expect(screen.queryByRole("link", { name: "View More" })).toBeNull();
     });
 
-    it("checks again once the lazily loaded pipeline has drawn the text", async () => {
+    it("waits for the lazily loaded pipeline, so its text is drawn at full height at once", async () => {
       // Fresh modules, so that the markdown pipeline is not loaded yet when the banner first draws.
       vi.resetModules();
       const { AboveTheFoldMessage: FreshBanner } = await import("./AboveTheFoldMessage");
@@ -146,6 +152,11 @@ describe("AboveTheFoldMessage", () => {
       vi.spyOn(HTMLElement.prototype, "scrollHeight", "get").mockImplementation(function (this: HTMLElement) {
         return this.textContent?.includes("Long text") ? 80 : 60;
       });
+      let standInSeen = false;
+      const observer = new MutationObserver(() => {
+        standInSeen ||= screen.queryByTestId("markdown-content-loading") !== null;
+      });
+      observer.observe(document.body, { childList: true, subtree: true });
 
       const provider = source({ loadAboveTheFoldGuideline: async () => bannerGuideline("Above The Fold", "Long text") });
       const { unmount } = render(
@@ -155,14 +166,45 @@ describe("AboveTheFoldMessage", () => {
           </MemoryRouter>
         </FreshContext.Provider>,
       );
-      await screen.findByTestId("markdown-content-loading");
-      expect(screen.queryByRole("link", { name: "View More" })).toBeNull();
       expect(await screen.findByRole("link", { name: "View More" })).toBeInTheDocument();
+      observer.disconnect();
+      expect(screen.getByText("Long text")).toBeInTheDocument();
+      expect(standInSeen).toBe(false);
 
       const removeListener = vi.spyOn(window, "removeEventListener");
       unmount();
       expect(removeListener).toHaveBeenCalledWith("resize", expect.any(Function));
     });
+  });
+
+  it.each<[string, Partial<GuidelineProvider>, boolean]>([
+    ["a page to show", { loadAboveTheFoldGuideline: async () => bannerGuideline("Above The Fold", "Sample notice") }, true],
+    ["a page that fails", { loadAboveTheFoldGuideline: () => Promise.reject(new Error("Network down")) }, false],
+    ["no banner page", {}, false],
+  ])("says it has settled once both loads have ended, with %s", async (_case, overrides, textShown) => {
+    const page = deferred<LoadedGuideline>();
+    const loadAboveTheFoldGuideline = overrides.loadAboveTheFoldGuideline;
+    const provider = source({
+      ...overrides,
+      ...(loadAboveTheFoldGuideline && { loadAboveTheFoldGuideline: () => page.promise.then(loadAboveTheFoldGuideline) }),
+    });
+    let textAtSettling: boolean | undefined;
+    const onSettled = vi.fn(() => {
+      textAtSettling = screen.queryByText("Sample notice") !== null;
+    });
+    render(
+      <Harness provider={provider}>
+        <AboveTheFoldMessage onSettled={onSettled} />
+      </Harness>,
+    );
+    await settle();
+    if (loadAboveTheFoldGuideline) {
+      expect(onSettled).not.toHaveBeenCalled();
+      page.resolve(bannerGuideline("unused"));
+      await settle();
+    }
+    expect(onSettled).toHaveBeenCalledTimes(1);
+    expect(textAtSettling).toBe(textShown);
   });
 
   describe("reloading", () => {

@@ -5,16 +5,14 @@ import Typography from "@mui/material/Typography";
 import { useLayoutEffect, useRef, useState } from "react";
 import { Link as RouterLink } from "react-router";
 import { useGuidelineProvider } from "../../content/loader/GuidelineProviderContext";
-import type { GuidelineProvider } from "../../content/sources/guidelineProvider";
-import type { GuidelinePage } from "../../content/model/pageModel";
 import { toEncodedUrl } from "../../content/index/slugs";
 import {
   bannerReplacementValues,
   bannerText,
   isBannerShown,
-  isErrorPage,
   needsViewMore,
 } from "./aboveTheFoldRules";
+import { takeBannerPage } from "./bannerPage";
 import { MarkdownContent } from "../markdown/MarkdownContent";
 import { CONTENT_SCOPE_ATTRIBUTE } from "../markdown/contentScopeAttribute";
 import { useRequest } from "../../lib/useRequest";
@@ -23,14 +21,6 @@ const RELOAD_PERIOD_MS = 300_000;
 const BANNER_PAGE_SLUG = toEncodedUrl("About/Above The Fold");
 
 const ignoreImageError = () => {};
-
-/** The banner page; one of the sources' error pages counts as a failure, so it never replaces a stored page. */
-async function loadBannerPage(source: GuidelineProvider): Promise<GuidelinePage> {
-  if (!source.loadAboveTheFoldGuideline) throw new Error("No banner page");
-  const root = (await source.loadAboveTheFoldGuideline()).pages.rootPage;
-  if (isErrorPage(root)) throw new Error(root.title);
-  return root;
-}
 
 const bannerSx = {
   "&.clear": {
@@ -63,11 +53,19 @@ const bannerSx = {
   },
 } as const;
 
+export interface AboveTheFoldMessageProps {
+  /**
+   * Told once both first loads have ended, in the same frame as the banner's text is drawn
+   * (or as it is known that there is none), so that what follows can be drawn without moving.
+   */
+  onSettled?: () => void;
+}
+
 /**
  * The notice at the top of the contents page: the first section of the content's own
  * "About/Above The Fold" page, at most three lines, with the index's count and date filled in.
  */
-export function AboveTheFoldMessage() {
+export function AboveTheFoldMessage({ onSettled }: AboveTheFoldMessageProps) {
   const provider = useGuidelineProvider();
   const [showMore, setShowMore] = useState(false);
   const textBox = useRef<HTMLDivElement>(null);
@@ -75,12 +73,12 @@ export function AboveTheFoldMessage() {
   // Two loads side by side; a failure, at opening or at a reload, keeps what was stored. The
   // count and date are made once per source; the page is loaded again every five minutes.
   const { loadGuidelinesIndex } = provider;
-  const { data: values } = useRequest(
+  const { data: values, loading: valuesLoading } = useRequest(
     ["bannerValues", loadGuidelinesIndex],
     async () => bannerReplacementValues(await loadGuidelinesIndex!()),
     { enabled: loadGuidelinesIndex !== undefined },
   );
-  const { data: page } = useRequest(["bannerPage", provider], () => loadBannerPage(provider), {
+  const { data: page, loading: pageLoading } = useRequest(["bannerPage", provider], () => takeBannerPage(provider), {
     enabled: provider.loadAboveTheFoldGuideline !== undefined,
     refreshInterval: RELOAD_PERIOD_MS,
   });
@@ -107,6 +105,11 @@ export function AboveTheFoldMessage() {
       window.removeEventListener("resize", evaluate);
     };
   }, [shown, text, sectionCount]);
+
+  const settled = !valuesLoading && !pageLoading;
+  useLayoutEffect(() => {
+    if (settled) onSettled?.();
+  }, [settled, onSettled]);
 
   if (!shown) return <div />;
 

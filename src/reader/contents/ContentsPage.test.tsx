@@ -7,6 +7,7 @@ import { identityUriTransformer, type GuidelineProvider } from "../../content/so
 import type { GuidelineIndex } from "../../content/model/pageModel";
 import { BrandingProvider } from "../branding/BrandingProvider";
 import { ContentsPage, type ContentsPageProps } from "./ContentsPage";
+import { OUTAGE_TEXT } from "../shell/OutagePage";
 import { indexEntryAt } from "../../testing/indexEntry";
 
 // --- fixtures -------------------------------------------------------------------------------
@@ -174,13 +175,80 @@ describe("ContentsPage", () => {
   it.each([
     ["a rejected load", () => Promise.reject(new Error("Network down")), "Network down"],
     ["a source without an index", undefined, "No guidelines provider"],
-  ])("shows %s as a single list item, alone", async (_name, load, message) => {
+  ])("shows %s in plain words under the app bar, its message as a single list item", async (_name, load, message) => {
     renderPage(source(load));
     const item = await screen.findByRole("listitem");
     expect(item).toHaveTextContent(message);
     expect(screen.getAllByRole("listitem")).toHaveLength(1);
-    expect(screen.queryByRole("banner")).toBeNull();
+    expect(screen.getByRole("banner")).toBeInTheDocument();
+    expect(screen.getByText(OUTAGE_TEXT)).toBeInTheDocument();
+    expect(screen.getByRole("button", { name: "Retry" })).toBeInTheDocument();
     expect(screen.queryByRole("button", { name: "Refresh" })).toBeNull();
+  });
+
+  it("loads afresh, with the placeholder, when Retry is used after a failure", async () => {
+    const user = userEvent.setup();
+    const later = deferred<GuidelineIndex>();
+    const { load, pageCalls } = pageLoads(new Error("Network down"), later.promise);
+    renderPage(source(load));
+
+    await user.click(await screen.findByRole("button", { name: "Retry" }));
+    expect(pageCalls()).toHaveLength(2);
+    expect(screen.getByRole("progressbar", { name: "Loading" })).toBeInTheDocument();
+    expect(screen.queryByText("Network down")).toBeNull();
+
+    await act(async () => later.resolve(sampleIndex));
+    expect(panelNames()).toEqual(["About", "Cardiology", "Respiratory"]);
+  });
+
+  describe("with a banner", () => {
+    const bannerPage = (content: string) => ({
+      pages: {
+        rootPage: { id: "Above The Fold", title: "Above The Fold", sections: [{ id: "0", content }] },
+        allPagesById: new Map(),
+      },
+    });
+
+    function withBanner(loadAboveTheFoldGuideline: () => Promise<unknown>, index = sampleIndex) {
+      return {
+        ...source(async () => index),
+        loadAboveTheFoldGuideline: vi.fn(loadAboveTheFoldGuideline),
+      } as GuidelineProvider;
+    }
+
+    it("starts the banner's read beside the index read, and draws the categories with the banner", async () => {
+      const banner = deferred<unknown>();
+      const provider = withBanner(() => banner.promise);
+      renderPage(provider);
+      expect(provider.loadAboveTheFoldGuideline).toHaveBeenCalledTimes(1);
+
+      await act(() => Promise.resolve());
+      expect(panelNames()).toEqual([]);
+      await act(async () => banner.resolve(bannerPage("Sample notice")));
+      expect(await screen.findByText("Sample notice")).toBeInTheDocument();
+      expect(panelNames()).toEqual(["About", "Cardiology", "Respiratory"]);
+      expect(provider.loadAboveTheFoldGuideline).toHaveBeenCalledTimes(1);
+    });
+
+    it("draws the categories when the banner fails", async () => {
+      renderPage(withBanner(() => Promise.reject(new Error("Banner unreadable"))));
+      await screen.findByRole("button", { name: "Cardiology" });
+      expect(panelNames()).toEqual(["About", "Cardiology", "Respiratory"]);
+    });
+
+    it("waits 1500 ms at most for a banner that does not come", async () => {
+      vi.useFakeTimers();
+      try {
+        renderPage(withBanner(() => new Promise(() => {})));
+        await act(() => vi.advanceTimersByTimeAsync(0));
+        await act(() => vi.advanceTimersByTimeAsync(1499));
+        expect(panelNames()).toEqual([]);
+        await act(() => vi.advanceTimersByTimeAsync(1));
+        expect(panelNames()).toEqual(["About", "Cardiology", "Respiratory"]);
+      } finally {
+        vi.useRealTimers();
+      }
+    });
   });
 
   it("reads the open panels from the history entry and writes each toggle back, keeping other fields", async () => {

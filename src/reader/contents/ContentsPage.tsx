@@ -1,15 +1,15 @@
 import Box from "@mui/material/Box";
-import List from "@mui/material/List";
-import ListItem from "@mui/material/ListItem";
-import { useEffect } from "react";
+import { useCallback, useEffect, useReducer, useState } from "react";
 import { useGuidelineProvider } from "../../content/loader/GuidelineProviderContext";
 import { AboveTheFoldMessage } from "../banner/AboveTheFoldMessage";
+import { prefetchBannerPage } from "../banner/bannerPage";
 import { useBranding, type Environment } from "../branding/BrandingContext";
 import { CategoryPanel } from "./CategoryPanel";
 import { ContentsPageTop } from "./ContentsPageTop";
 import { GuidelinesAppBar } from "../shell/GuidelinesAppBar";
 import { loadingFrameSx } from "../common/LoadingPlaceholder";
 import { LoadingSkeleton } from "../common/LoadingSkeleton";
+import { OutagePage } from "../shell/OutagePage";
 import { RefreshContainer } from "../shell/RefreshContainer";
 import { pageSx } from "./contentsPageLook";
 import {
@@ -25,6 +25,8 @@ import { useRequest } from "../../lib/useRequest";
 import { useDocumentTitle } from "../../lib/useDocumentTitle";
 
 const REFRESH_PERIOD_MS = 300_000;
+/** How long the categories wait for the banner above them before they are drawn without it. */
+const BANNER_WAIT_MS = 1500;
 
 const noGrouping: CategoryGrouping = new Map();
 
@@ -41,7 +43,8 @@ export interface ContentsPageProps {
  */
 export function ContentsPage({ environment = "normal", showAbout = false }: ContentsPageProps) {
   const { appTitle, setEnvironment, setThemeFromName } = useBranding();
-  const { loadGuidelinesIndex } = useGuidelineProvider();
+  const provider = useGuidelineProvider();
+  const { loadGuidelinesIndex } = provider;
 
   const [expandedCategories, setExpandedCategories] = useHistoryState<string[]>(
     [],
@@ -56,6 +59,20 @@ export function ContentsPage({ environment = "normal", showAbout = false }: Cont
     setThemeFromName("");
   }, [environment, setEnvironment, setThemeFromName]);
 
+  // Retry after a failure loads afresh, as opening the page does.
+  const [attempt, nextAttempt] = useReducer((count: number) => count + 1, 0);
+
+  // The categories are drawn once the banner above them is drawn (or known to be absent), so
+  // that it never pushes them down under the reader's finger; the banner's read runs beside
+  // the index read.
+  const [bannerSettled, setBannerSettled] = useState(false);
+  const settleBanner = useCallback(() => setBannerSettled(true), []);
+  useEffect(() => prefetchBannerPage(provider), [provider, attempt]);
+  const retry = () => {
+    setBannerSettled(false);
+    nextAttempt();
+  };
+
   // A refresh (every five minutes, or asked for) clears a failure first and never shows the
   // placeholder: the last grouping stays while it runs.
   const {
@@ -63,40 +80,49 @@ export function ContentsPage({ environment = "normal", showAbout = false }: Cont
     failure,
     loading,
     refresh,
-  } = useRequest(["contentsGrouping", loadGuidelinesIndex, showAbout], () => loadGrouping(loadGuidelinesIndex, showAbout), {
-    refreshInterval: REFRESH_PERIOD_MS,
-  });
+  } = useRequest(
+    ["contentsGrouping", loadGuidelinesIndex, showAbout, attempt],
+    () => loadGrouping(loadGuidelinesIndex, showAbout),
+    { refreshInterval: REFRESH_PERIOD_MS },
+  );
+
+  const waitingForBanner = !loading && !bannerSettled;
+  useEffect(() => {
+    if (!waitingForBanner) return;
+    const timer = setTimeout(settleBanner, BANNER_WAIT_MS);
+    return () => clearTimeout(timer);
+  }, [waitingForBanner, settleBanner]);
 
   const togglePanel = (category: string) => setExpandedCategories(toggleCategory(expandedCategories, category));
 
   if (!loading && failure !== undefined) {
-    return (
-      <List>
-        <ListItem>{failureMessage(failure.error)}</ListItem>
-      </List>
-    );
+    return <OutagePage detail={failureMessage(failure.error)} onRetry={retry} />;
   }
 
   // The placeholder's look while loading, with the same app bar in the same place, so the bar
   // is not drawn anew when the index arrives.
   return (
-    <Box sx={loading ? loadingFrameSx : pageSx}>
+    <Box sx={loading || waitingForBanner ? loadingFrameSx : pageSx}>
       <GuidelinesAppBar appTitle={appTitle} showSearch={!loading} titleIsPageHeading />
       {loading ? (
         <LoadingSkeleton />
       ) : (
         <RefreshContainer onRefresh={refresh}>
           <ContentsPageTop />
-          <AboveTheFoldMessage />
-          {[...grouping].map(([category, entries]) => (
-            <CategoryPanel
-              key={category}
-              categoryName={category}
-              entries={entries}
-              defaultExpanded={expandedCategories.includes(category)}
-              onToggle={togglePanel}
-            />
-          ))}
+          <AboveTheFoldMessage onSettled={settleBanner} />
+          {waitingForBanner ? (
+            <LoadingSkeleton />
+          ) : (
+            [...grouping].map(([category, entries]) => (
+              <CategoryPanel
+                key={category}
+                categoryName={category}
+                entries={entries}
+                defaultExpanded={expandedCategories.includes(category)}
+                onToggle={togglePanel}
+              />
+            ))
+          )}
         </RefreshContainer>
       )}
     </Box>

@@ -1,19 +1,25 @@
 import Box from "@mui/material/Box";
 import Skeleton from "@mui/material/Skeleton";
-import { lazy, memo, Suspense } from "react";
+import { lazy, memo, Suspense, useState } from "react";
 import type { UriTransformer } from "../../content/sources/guidelineProvider";
 import { useGuidelineContext } from "../../content/loader/GuidelineContext";
 import { contentLookSx } from "./contentLook";
 
-let rendererModule: Promise<typeof import("./MarkdownRenderer")> | undefined;
+type RendererModule = typeof import("./MarkdownRenderer");
+
+let rendererModule: Promise<RendererModule> | undefined;
+let loadedRenderer: RendererModule["default"] | undefined;
 
 /** Loads the markdown pipeline (kept out of the first chunk); the same promise every time. */
-export function loadMarkdownRenderer(): Promise<typeof import("./MarkdownRenderer")> {
-  rendererModule ??= import("./MarkdownRenderer");
+export function loadMarkdownRenderer(): Promise<RendererModule> {
+  rendererModule ??= import("./MarkdownRenderer").then((module) => {
+    loadedRenderer = module.default;
+    return module;
+  });
   return rendererModule;
 }
 
-const MarkdownRenderer = lazy(loadMarkdownRenderer);
+const LazyMarkdownRenderer = lazy(loadMarkdownRenderer);
 
 export interface MarkdownContentProps {
   /** Markdown with inline HTML. */
@@ -44,6 +50,9 @@ interface ContentViewProps extends Required<MarkdownContentProps> {
 // drawing are made again only when what they show changes, so an edit of one section does not
 // cost a guideline's worth of styles and of parses (more texts than the parse cache holds).
 const ContentView = memo(function ContentView({ content, uriTransformer, imgErrorHandler, openLinksInNewTab }: ContentViewProps) {
+  // Once the pipeline is in, text is drawn in the same frame as its container, with no
+  // one-line stand-in that grows a moment later. Chosen once, so the renderer is never remade.
+  const [MarkdownRenderer] = useState(() => loadedRenderer ?? LazyMarkdownRenderer);
   return (
     <Box className="content-view" sx={contentLookSx}>
       <Suspense fallback={<Skeleton variant="text" data-testid="markdown-content-loading" />}>

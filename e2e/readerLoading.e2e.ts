@@ -1,0 +1,142 @@
+import { expect, test, type Page, type Route } from "@playwright/test";
+import { PUBLISHED_BUCKET, categorySummary, muteAnalytics } from "./readerJourneySupport";
+import { DESKTOP, PHONE } from "./readerLookSupport";
+
+// What the reader shows while it waits for the bucket, and when the bucket cannot be reached.
+
+const OUTAGE_TEXT = "The guidelines could not be loaded. Check your connection and try again.";
+const HEART_FAILURE_KEY = `${PUBLISHED_BUCKET}/public/Cardiology/Heart Failure.json`;
+const BANNER_KEY = `${PUBLISHED_BUCKET}/public/About/Above The Fold.json`;
+
+test.beforeEach(async ({ page }) => {
+  await muteAnalytics(page);
+});
+
+const isBucketRead = (url: URL) => url.pathname.startsWith("/aldmere-");
+const isRead = (key: string) => (url: URL) => decodeURIComponent(url.pathname) === `/${key}`;
+
+/** Every read of the buckets fails as an unreachable server's would; gives the count of reads refused. */
+async function cutOffBuckets(page: Page): Promise<{ refused: () => number; restore: () => Promise<void> }> {
+  let refused = 0;
+  const handler = (route: Route) => {
+    refused += 1;
+    return route.abort("addressunreachable");
+  };
+  await page.route(isBucketRead, handler);
+  return { refused: () => refused, restore: () => page.unroute(isBucketRead, handler) };
+}
+
+/** Holds the matching reads until `release` lets them through. */
+async function holdReads(page: Page, matches: (url: URL) => boolean): Promise<{ release: () => void }> {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(matches, async (route) => {
+    await released;
+    await route.continue();
+  });
+  return { release };
+}
+
+for (const [name, viewport] of [
+  ["a phone", PHONE],
+  ["a desktop", DESKTOP],
+] as const) {
+  test.describe(`with the bucket unreachable, on ${name}`, () => {
+    test.use({ viewport });
+
+    for (const [what, address] of [
+      ["the contents page", "/"],
+      ["a guideline", "/Cardiology-Heart_Failure"],
+    ] as const) {
+      test(`${what} says so under the app bar, keeps the technical text, and Retry loads it once the bucket answers`, async ({
+        page,
+      }) => {
+        const buckets = await cutOffBuckets(page);
+        await page.goto(address);
+        await expect(page.getByRole("banner")).toBeVisible();
+        await expect(page.getByText(OUTAGE_TEXT, { exact: true })).toBeVisible();
+        await expect(page.getByText("Failed to fetch", { exact: true })).toBeVisible();
+
+        // Still cut off: Retry asks the bucket again and the page stays as it was.
+        const refusedBefore = buckets.refused();
+        await page.getByRole("button", { name: "Retry" }).click();
+        await expect.poll(buckets.refused).toBeGreaterThan(refusedBefore);
+        await expect(page.getByText(OUTAGE_TEXT, { exact: true })).toBeVisible();
+        await expect(page.getByRole("button", { name: "Retry" })).toBeEnabled();
+
+        await buckets.restore();
+        await page.getByRole("button", { name: "Retry" }).click();
+        if (address === "/") {
+          await expect(categorySummary(page, "Cardiology")).toBeVisible();
+        } else {
+          await expect(page.getByRole("heading", { level: 1 })).toHaveText("Heart Failure");
+        }
+        await expect(page.getByText(OUTAGE_TEXT)).toHaveCount(0);
+        await expect(page.getByText("Failed to fetch")).toHaveCount(0);
+      });
+    }
+  });
+}
+
+test("a guideline that is still loading shows the app bar over its skeleton, and the bar stays where it is", async ({
+  page,
+}) => {
+  const read = await holdReads(page, isRead(HEART_FAILURE_KEY));
+  await page.goto("/Cardiology-Heart_Failure");
+  const bar = page.getByRole("banner");
+  await expect(bar).toBeVisible();
+  await expect(bar.getByRole("link", { name: /Guidelines/ })).toBeVisible();
+  await expect(page.getByTestId("guideline-loader-skeleton")).toBeVisible();
+  const before = await bar.boundingBox();
+
+  read.release();
+  await expect(page.getByRole("heading", { level: 1 })).toHaveText("Heart Failure");
+  await expect(page.getByTestId("guideline-loader-skeleton")).toHaveCount(0);
+  expect(await page.getByRole("banner").boundingBox()).toEqual(before);
+});
+
+test("while the guideline screen's code loads the app bar is already drawn", async ({ page }) => {
+  const code = await holdReads(page, (url) => /\/assets\/GuidelineRoute-[^/]+\.js$/.test(url.pathname));
+  await page.goto("/Cardiology-Heart_Failure");
+  await expect(page.getByRole("banner")).toBeVisible();
+  code.release();
+  await expect(page.getByRole("heading", { level: 1 })).toHaveText("Heart Failure");
+});
+
+for (const [name, viewport] of [
+  ["a phone", PHONE],
+  ["a desktop", DESKTOP],
+] as const) {
+  test.describe(`on ${name}`, () => {
+    test.use({ viewport });
+
+    test("a banner that arrives after the index moves no category", async ({ page }) => {
+      // Every position the first category's summary takes, frame by frame, from its first drawing.
+      await page.addInitScript(() => {
+        const tops: number[] = [];
+        (window as unknown as { firstCategoryTops: number[] }).firstCategoryTops = tops;
+        const sample = () => {
+          const summary = document.querySelector('[id$="-header"][aria-controls$="-content"]');
+          if (summary) {
+            const top = summary.getBoundingClientRect().top + window.scrollY;
+            if (tops.at(-1) !== top) tops.push(top);
+          }
+          requestAnimationFrame(sample);
+        };
+        requestAnimationFrame(sample);
+      });
+      const banner = await holdReads(page, isRead(BANNER_KEY));
+      const index = page.waitForResponse((response) => isRead(`${PUBLISHED_BUCKET}/index.json`)(new URL(response.url())));
+      await page.goto("/");
+      await index;
+      // The index is in; the banner's page is a moment behind it.
+      await page.waitForTimeout(500);
+      banner.release();
+      await expect(page.locator(".clear")).toContainText("Sample content:");
+      await expect(categorySummary(page, "Cardiology")).toBeVisible();
+      await page.waitForTimeout(300);
+      const tops = await page.evaluate(() => (window as unknown as { firstCategoryTops: number[] }).firstCategoryTops);
+      expect(tops).toHaveLength(1);
+    });
+  });
+}

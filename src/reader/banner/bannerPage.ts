@@ -1,0 +1,42 @@
+import type { GuidelinePage } from "../../content/model/pageModel";
+import type { GuidelineProvider } from "../../content/sources/guidelineProvider";
+import { loadMarkdownRenderer } from "../markdown/MarkdownContent";
+import { isErrorPage } from "./aboveTheFoldRules";
+
+/**
+ * The banner page; one of the sources' error pages counts as a failure, so it never replaces
+ * a stored page. It comes with the markdown pipeline loaded, so the text is drawn at once at
+ * its full height.
+ */
+export async function loadBannerPage(source: GuidelineProvider): Promise<GuidelinePage> {
+  if (!source.loadAboveTheFoldGuideline) throw new Error("No banner page");
+  const [guideline] = await Promise.all([source.loadAboveTheFoldGuideline(), loadMarkdownRenderer()]);
+  const root = guideline.pages.rootPage;
+  if (isErrorPage(root)) throw new Error(root.title);
+  return root;
+}
+
+const early = new WeakMap<GuidelineProvider, Promise<GuidelinePage>>();
+
+/**
+ * Starts the banner page's read beside the contents page's index read; the banner's first
+ * load takes it. Gives the way to drop it when nobody took it.
+ */
+export function prefetchBannerPage(source: GuidelineProvider): () => void {
+  if (!source.loadAboveTheFoldGuideline) return () => {};
+  const read = loadBannerPage(source);
+  // Nobody may ever take it; its failure is the banner's to judge when taken.
+  read.catch(() => {});
+  early.set(source, read);
+  return () => {
+    if (early.get(source) === read) early.delete(source);
+  };
+}
+
+/** The prefetched read when there is one (once), else a new read. */
+export function takeBannerPage(source: GuidelineProvider): Promise<GuidelinePage> {
+  const read = early.get(source);
+  if (read === undefined) return loadBannerPage(source);
+  early.delete(source);
+  return read;
+}
