@@ -644,7 +644,7 @@ test.describe("image chooser", () => {
       }
       const insert = dialog.getByRole("button", { name: "Insert" });
       await expect(insert).toBeDisabled();
-      // The tile, not its picture: the bar lies over small pictures.
+      // The tile takes the click, wherever on it.
       await dialog.getByRole("listitem").filter({ has: page.getByRole("img", { name: chosen }) }).click();
       await expect(insert).toBeEnabled();
       await insert.click();
@@ -664,6 +664,56 @@ test.describe("image chooser", () => {
       }
     });
   }
+});
+
+test.describe("image chooser tiles", () => {
+  // Pictures of every shape, drawn as SVG: wide and tall, with and without a size of their own.
+  const picture = (size: string) =>
+    `<svg xmlns="http://www.w3.org/2000/svg" ${size}><rect width="100%" height="100%" fill="#1976d2"/></svg>`;
+  const pictures = [
+    ["wide", 'width="480" height="100" viewBox="0 0 480 100"'],
+    ["wide by its view box alone", 'viewBox="0 0 480 100"'],
+    ["tall", 'viewBox="0 0 100 480"'],
+    ["without a size", ""],
+  ] as const;
+
+  test("each picture shows whole, above its bar, within the dialog's view", async ({ page }) => {
+    await openRepository(page, [
+      textFile(EDITING_PATH, EDITING_TEXT),
+      ...pictures.map(([name, size]) => textFile(`Cardiology/shapes-media/${name}.svg`, picture(size))),
+    ]);
+    await openEditingSample(page);
+    const panel = await chooseTab(page, "Text Editor");
+    await panel.getByRole("toolbar").getByRole("button", { name: "Insert Image" }).click();
+    const dialog = page.getByRole("dialog", { name: "Insert Image" });
+    const view = (await dialog.locator(".MuiDialogContent-root").boundingBox())!;
+    for (const [name] of pictures) {
+      const image = dialog.getByRole("img", { name: `shapes-media/${name}.svg` });
+      const tile = dialog.getByRole("listitem").filter({ has: page.getByRole("img", { name: `shapes-media/${name}.svg` }) });
+      await image.scrollIntoViewIfNeeded();
+      await expect.poll(() => image.evaluate((element: HTMLImageElement) => element.complete && element.naturalWidth > 0)).toBe(true);
+      const drawn = await image.evaluate((element: HTMLImageElement) => {
+        const box = element.getBoundingClientRect();
+        const bar = element.parentElement!.querySelector(".MuiImageListItemBar-root")!.getBoundingClientRect();
+        // Where the picture itself lands inside the element, as object-fit and object-position place it.
+        const scale = getComputedStyle(element).objectFit === "contain"
+          ? Math.min(box.width / element.naturalWidth, box.height / element.naturalHeight)
+          : getComputedStyle(element).objectFit === "cover"
+            ? Math.max(box.width / element.naturalWidth, box.height / element.naturalHeight)
+            : NaN;
+        const shown = Number.isNaN(scale)
+          ? { width: box.width, height: box.height }
+          : { width: element.naturalWidth * scale, height: element.naturalHeight * scale };
+        return { box: { width: box.width, height: box.height, bottom: box.bottom }, shown, barTop: bar.top };
+      });
+      // All of the picture, in its own proportions, and none of it under the bar.
+      expect(drawn.shown.width, name).toBeLessThanOrEqual(drawn.box.width + 0.5);
+      expect(drawn.shown.height, name).toBeLessThanOrEqual(drawn.box.height + 0.5);
+      expect(drawn.box.bottom, name).toBeLessThanOrEqual(drawn.barTop + 0.5);
+      expect(drawn.shown.height, name).toBeGreaterThanOrEqual(40);
+      expect((await tile.boundingBox())!.height, name).toBeLessThanOrEqual(view.height);
+    }
+  });
 });
 
 // A file item's target that would run script or draw a page of its own, beside one that names a

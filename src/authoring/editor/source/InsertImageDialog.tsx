@@ -28,6 +28,8 @@ import {
 } from "./imageChooser";
 import { errorMessage as messageOf } from "../../../lib/errorMessage";
 
+const TILE_PICTURE_STYLE = { height: "auto", maxHeight: "240px", objectFit: "contain" } as const;
+
 export interface InsertImageDialogProps {
   open: boolean;
   handleClose: () => void;
@@ -108,11 +110,15 @@ export function InsertImageDialog({ open, handleClose, insertImage }: InsertImag
                       : { border: "1px solid lightgrey", p: "2px", cursor: "pointer" }
                   }
                 >
-                  <img src={url} alt={path} loading="lazy" />
+                  {/* The whole picture, in its proportions and no taller than a tile may be; a
+                      picture with no size of its own (an SVG with only a view box) gets the
+                      tile's width. The bar goes below it, never over it. */}
+                  <img src={url} alt={path} loading="lazy" style={TILE_PICTURE_STYLE} />
                   <ImageListItemBar
+                    position="below"
                     title={tileTitle(path)}
                     subtitle={tileSubtitle(path, subfolder)}
-                    sx={selected ? undefined : { left: "2px", right: "2px", bottom: "2px" }}
+                    sx={{ "& .MuiImageListItemBar-titleWrap": { px: 1 } }}
                   />
                 </ImageListItem>
               );
