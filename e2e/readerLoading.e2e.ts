@@ -95,13 +95,25 @@ test("a guideline that is still loading shows the app bar over its skeleton, and
   expect(await page.getByRole("banner").boundingBox()).toEqual(before);
 });
 
-test("while the guideline screen's code loads the app bar is already drawn", async ({ page }) => {
-  const code = await holdReads(page, (url) => /\/assets\/GuidelineRoute-[^/]+\.js$/.test(url.pathname));
-  await page.goto("/Cardiology-Heart_Failure");
-  await expect(page.getByRole("banner")).toBeVisible();
-  code.release();
-  await expect(page.getByRole("heading", { level: 1 })).toHaveText("Heart Failure");
-});
+const ENDOCARDITIS =
+  "/Cardiology-Heart_Failure?pageId=Heart%20Failure%2F1-Endocarditis" +
+  "&targetUrl=pendral%3A%2F%2Frivain%2FBody_Systems%2FCardiovascular%2FInfective_Endocarditis";
+
+for (const [what, chunk, address, heading, readFirst] of [
+  ["the guideline screen's code", /\/assets\/GuidelineRoute-[^/]+\.js$/, "/Cardiology-Heart_Failure", "Heart Failure", false],
+  // Asked for once the guideline is in and names an embedded page.
+  ["the embedded pages", /\/assets\/getTargetUrlSection-[^/]+\.js$/, ENDOCARDITIS, "Endocarditis", true],
+] as const) {
+  test(`while ${what} load the app bar is already drawn`, async ({ page }) => {
+    const code = await holdReads(page, (url) => chunk.test(url.pathname));
+    const guidelineRead = page.waitForResponse((response) => isRead(HEART_FAILURE_KEY)(new URL(response.url())));
+    await page.goto(address);
+    if (readFirst) await guidelineRead;
+    await expect(page.getByRole("banner")).toBeVisible();
+    code.release();
+    await expect(page.getByRole("heading", { level: 1 })).toHaveText(heading);
+  });
+}
 
 for (const [name, viewport] of [
   ["a phone", PHONE],

@@ -92,6 +92,7 @@ export function GuidelineLoader({ children, placeholder = defaultLoaderPlacehold
     onError: showFailure,
   });
   const getTargetUrlSection = alreadyLoaded ?? loadedLookup;
+  const awaitingEmbeddedPages = embeddedPagesNeeded && getTargetUrlSection === undefined;
 
   const loading = index.loading || guidelineLoading;
   // A slug that names no entry shows nothing, as on a first drawing, rather than the previous
@@ -101,7 +102,7 @@ export function GuidelineLoader({ children, placeholder = defaultLoaderPlacehold
     errorMessage === undefined &&
     guideline !== undefined &&
     path !== "" &&
-    (getTargetUrlSection !== undefined || !embeddedPagesNeeded);
+    !awaitingEmbeddedPages;
   const { guidelineCount, lastModified } = indexState;
   const lastModifiedTime = lastModified.getTime();
 
@@ -147,7 +148,7 @@ export function GuidelineLoader({ children, placeholder = defaultLoaderPlacehold
   return (
     <>
       <div id="guideline-loader-placeholder" hidden={ready}>
-        {!ready && placeholder({ errorMessage, loading, unknownSlug: index.data !== undefined && path === "" })}
+        {!ready && placeholder({ errorMessage, loading: loading || awaitingEmbeddedPages, unknownSlug: index.data !== undefined && path === "" })}
       </div>
       <div id="guideline-loader-ready-element" hidden={!ready}>
         <GuidelineContext.Provider value={contextValue}>{children}</GuidelineContext.Provider>
