@@ -216,10 +216,24 @@ test.describe("scrolling", () => {
 
   test("a change of the fragment alone leaves the position to the browser", async ({ page }) => {
     await scrolledDownAdmin(page);
+    // Every scroll the app asks for, with the address it asks at.
+    await page.evaluate(() => {
+      const asked: string[] = [];
+      (window as unknown as { scrollsAsked: string[] }).scrollsAsked = asked;
+      const scrollTo = window.scrollTo.bind(window) as (x: number, y: number) => void;
+      window.scrollTo = ((x: number, y: number) => {
+        asked.push(location.pathname + location.hash);
+        scrollTo(x, y);
+      }) as typeof window.scrollTo;
+    });
     await page.evaluate(() => (window.location.hash = "#nowhere"));
     await expect(page).toHaveURL(/#nowhere$/);
-    await page.waitForTimeout(200);
-    expect(await page.evaluate(() => window.scrollY)).toBe(2000);
+    // The next navigation is handled after the fragment's change: once it has scrolled, the
+    // change of the fragment has had its turn, and asked for no scroll of its own.
+    await page.getByRole("navigation", { name: "Administration" }).getByRole("link", { name: "Reports" }).dispatchEvent("click");
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { scrollsAsked: string[] }).scrollsAsked))
+      .toEqual(["/admin/reports"]);
   });
 });
 
