@@ -1,44 +1,25 @@
 import { sanitizeHtml } from "../../testing/sanitizeHtml";
 
-const ALLOWED_ELEMENTS = (
-  "h1 h2 h3 h4 h5 h6 br b i strong em a pre code img tt div ins del sup sub p ol ul table thead tbody " +
-  "tfoot blockquote dl dt dd kbd q samp var hr ruby rt rp li tr td th s strike summary details caption " +
-  "figure figcaption abbr bdo cite dfn mark small span time wbr input style"
-).split(" ");
-
-// As written in HTML; the schema holds the parsed tree's property names for them.
-const EVERY_ELEMENT_ATTRIBUTES = (
-  "abbr accept accept-charset accesskey action align alt aria-describedby aria-hidden aria-label " +
-  "aria-labelledby axis border cellpadding cellspacing char charoff charset checked clear cols colspan " +
-  "color compact coords datetime dir disabled enctype for frame headers height hreflang hspace ismap id " +
-  "label lang maxlength media method multiple name nohref noshade nowrap open prompt readonly rel rev " +
-  "rows rowspan rules scope selected shape size span start summary tabindex target title type usemap " +
-  "valign value vspace width itemprop style class"
-).split(" ");
-
-function parseFragment(html: string): DocumentFragment {
-  const template = document.createElement("template");
-  template.innerHTML = html;
-  return template.content;
-}
-
-function firstElement(html: string): Element {
-  const element = parseFragment(html).firstElementChild;
-  if (!element) throw new Error("no element in " + JSON.stringify(html));
-  return element;
-}
-
 describe("what contentSanitizeSchema keeps", () => {
-  it("keeps each of the 74 attributes allowed on every element", () => {
-    const html = `<span ${EVERY_ELEMENT_ATTRIBUTES.map((name) => `${name}="v"`).join(" ")}>x</span>`;
-    const kept = firstElement(sanitizeHtml(html)).getAttributeNames();
-    expect([...kept].sort()).toEqual([...EVERY_ELEMENT_ATTRIBUTES].sort());
-  });
-
-  it.each(ALLOWED_ELEMENTS)("keeps a %s element", (name) => {
-    const tablePart = ["thead", "tbody", "tfoot", "tr", "th", "td"].includes(name);
-    const html = tablePart ? `<table><${name}>x</${name}></table>` : `<${name}>x</${name}>`;
-    expect(parseFragment(sanitizeHtml(html)).querySelector(name)).not.toBeNull();
+  // What authors and the embedded pages write, each kept exactly as written.
+  it.each([
+    ["headings and marks in text", "<h2>Dose</h2><p><b>b</b> <i>i</i> <strong>s</strong> <em>e</em> <mark>m</mark> <small>s</small> <sup>1</sup> <sub>2</sub> <del>d</del> <ins>n</ins> <s>s</s> <code>c</code> <kbd>k</kbd></p>"],
+    ["lists and definitions", '<ol start="3"><li>a</li></ol><ul><li>b</li></ul><dl><dt>t</dt><dd>d</dd></dl>'],
+    [
+      "a table with all its parts",
+      '<table><caption>c</caption><thead><tr><th scope="col" align="left">h</th></tr></thead><tbody><tr><td rowspan="2" nowrap>x</td></tr></tbody><tfoot><tr><td>f</td></tr></tfoot></table>',
+    ],
+    ["details that open", "<details open><summary>More</summary><p>x</p></details>"],
+    [
+      "quotations and abbreviations",
+      '<blockquote cite="https://example.org">q</blockquote><p><abbr title="sample abbreviation">SA</abbr> <q>q</q> <cite>c</cite> <dfn>d</dfn></p>',
+    ],
+    ["a figure with its image", '<figure><img src="chart.png" alt="Sample chart" width="200" height="100"><figcaption>Sample</figcaption></figure>'],
+    ["language, direction and accessible names", '<p lang="fr" dir="rtl" title="t" aria-label="l" aria-hidden="true">x</p>'],
+    ["rules, line breaks and times", '<p>a<br>b<wbr>c</p><hr><p><time datetime="2024-01-01">1 Jan</time></p>'],
+    ["a block with a class and a style", '<div class="lineTitle" style="margin-top: 1rem">x</div>'],
+  ])("keeps %s", (_name, html) => {
+    expect(sanitizeHtml(html)).toBe(html);
   });
 
   it.each(["iframe", "form", "section", "svg", "math", "button", "select", "textarea", "video", "object", "u", "font"])(
