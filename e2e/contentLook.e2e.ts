@@ -133,6 +133,15 @@ test.describe("on a phone", () => {
     const section = page.locator("section").filter({ has: table });
     const [tableBox, sectionBox] = [await scroller.boundingBox(), await section.boundingBox()];
     expect(tableBox!.x + tableBox!.width).toBeLessThanOrEqual(sectionBox!.x + sectionBox!.width + 0.5);
+    // Scrolling, its columns keep their width rather than breaking every phrase over lines.
+    for (const cell of [table.getByRole("columnheader").first(), table.getByRole("cell").first()]) {
+      const lines = await cell.evaluate((element) => {
+        const range = document.createRange();
+        range.selectNodeContents(element);
+        return new Set([...range.getClientRects()].map((rect) => Math.round(rect.top))).size;
+      });
+      expect(lines, (await cell.textContent()) ?? "").toBe(1);
+    }
   });
 });
 

@@ -110,6 +110,12 @@ function makeContentLook(theme: Theme): SystemStyleObject<Theme> {
     "& :where(thead)": { display: "table-header-group" },
     "& :where(td, th) > :where(p:first-of-type)": { marginTop: 0 },
     "& :where(td, th) > :where(p:last-of-type)": { marginBottom: 0 },
+    // On a phone a table too wide for the screen scrolls: its columns take the width their
+    // text asks for, up to a readable measure, instead of breaking every phrase over lines.
+    [`@media screen and (max-width: ${theme.breakpoints.values.sm - 0.05}px)`]: {
+      "& :where(table:not(.table))": { width: "max-content" },
+      "& :where(table:not(.table)) :where(th, td)": { maxWidth: "14rem" },
+    },
     "@media print": {
       [`& :where(.${TABLE_SCROLL_CLASS})`]: { overflowX: "visible" },
     },
