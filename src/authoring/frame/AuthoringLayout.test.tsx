@@ -1,4 +1,4 @@
-import { act, render, screen, within } from "@testing-library/react";
+import { act, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { useState } from "react";
 import { MemoryRouter, Route, Routes } from "react-router";
@@ -165,7 +165,8 @@ describe("opening the folder", () => {
     expect(builds).toHaveLength(0);
 
     await userEvent.click(openFolderButton()!);
-    expect(builds.map((build) => build.handle)).toEqual([folder]);
+    // The build starts once the picker's answer is in, which a busy machine may draw later.
+    await waitFor(() => expect(builds.map((build) => build.handle)).toEqual([folder]));
     expect(openFolderButton()).not.toBeInTheDocument();
     expect(screen.queryByText(/^contents/)).not.toBeInTheDocument();
     expect(screen.getByRole("main")).toBeEmptyDOMElement();
@@ -235,6 +236,7 @@ describe("refresh", () => {
   it("keeps the contents page of the old source on the index page while rebuilding", async () => {
     renderAuthoringAt("/authoring");
     await userEvent.click(openFolderButton()!);
+    await waitFor(() => expect(builds).toHaveLength(1));
     await builds[0]!.complete();
     await refresh();
     expect(screen.getByText('contents {"showAbout":true} from source #1')).toBeInTheDocument();
