@@ -74,6 +74,15 @@ for (const [name, viewport] of [
       expect(Math.abs(heading - sectionText)).toBeLessThanOrEqual(1);
       expect(heading).toBeGreaterThanOrEqual(8);
     });
+
+    test("a subfolder's header lines up with the guideline names of its panel", async ({ page }) => {
+      await openContentsPage(page);
+      await expandCategory(page, "Emergency Medicine");
+      const details = '[id="Emergency Medicine-content"]';
+      const header = await textLeft(page, `${details} h3`);
+      const name = await textLeft(page, `${details} a[href="/Emergency_Medicine-Major_Trauma"] > span`);
+      expect(Math.abs(header - name)).toBeLessThanOrEqual(1);
+    });
   });
 }
 

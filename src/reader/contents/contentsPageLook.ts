@@ -44,7 +44,8 @@ export const panelDetailsSx: SxProps<Theme> = {
 export function subfolderHeaderSx(urgent: boolean, first: boolean): SxProps<Theme> {
   return {
     mt: first ? 0 : "0.5rem",
-    px: 1,
+    // The large text button's own inset, so the header's text lines up with the names below.
+    px: "11px",
     py: 0.5,
     bgcolor: urgent ? URGENT_RED : { xs: "#116453", sm: grey[300] },
     color: urgent ? "white" : { xs: "white", sm: grey[800] },
