@@ -75,6 +75,13 @@ for (const [name, viewport] of [
       expect(heading).toBeGreaterThanOrEqual(8);
     });
 
+    test("the contents page's body starts right under the app bar, however short the list", async ({ page }) => {
+      await openContentsPage(page);
+      const bar = await page.getByRole("banner").boundingBox();
+      const refresh = await page.getByRole("button", { name: "Refresh" }).boundingBox();
+      expect(refresh!.y - (bar!.y + bar!.height)).toBeLessThanOrEqual(8);
+    });
+
     test("a subfolder's header lines up with the guideline names of its panel", async ({ page }) => {
       await openContentsPage(page);
       await expandCategory(page, "Emergency Medicine");

@@ -46,7 +46,9 @@ export function GuidelinesAppBar({
   const closeMenu = () => setMenuAnchor(null);
 
   return (
-    <Box sx={{ flexGrow: 1 }}>
+    // The full width, and never taller than the bar: the contents page lays out a column
+    // that grows to the window's height, and a growing bar would push the page down.
+    <Box sx={{ width: "100%", flexShrink: 0 }}>
       <AppBar position="static" elevation={0}>
         <Toolbar>
           {showNav ? (
