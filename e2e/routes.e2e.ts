@@ -122,13 +122,17 @@ test.describe("route families", () => {
     });
   }
 
-  // Screens built elsewhere: the route reaches the authoring layout and none of the screens above.
+  // The editor, built elsewhere: with no folder open yet it asks for one, inside the authoring
+  // layout, and shows none of the other screens above.
   for (const address of ["/authoring/Cardiology-Chest_Pain"]) {
     test(`${address} opens inside the authoring layout`, async ({ page }) => {
       await page.goto(address);
       await expect(page.getByRole("heading", { name: "Clinical Guidelines Authoring" })).toBeVisible();
       await expect(page.getByRole("navigation", { name: "Authoring" })).toBeVisible();
-      for (const find of Object.values(authoringScreens)) await expect(find(page)).toHaveCount(0);
+      await expect(page.getByRole("button", { name: "Open Folder" })).toBeVisible();
+      for (const [name, find] of Object.entries(authoringScreens)) {
+        if (name !== "index") await expect(find(page)).toHaveCount(0);
+      }
     });
   }
 
