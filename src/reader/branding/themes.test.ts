@@ -1,22 +1,29 @@
-import { aldmereTheme, normalTheme, sedgelTheme, stagingTheme, themeForBranding } from "./themes";
+import { themeForBranding } from "./themes";
 
 describe("themes", () => {
   it.each([
-    ["normal", normalTheme, "#198f77"],
-    ["staging", stagingTheme, "#673ab7"],
-    ["aldmere", aldmereTheme, "#2980B9"],
-    ["sedgel", sedgelTheme, "#700331"],
-    ["larchbourne", normalTheme, "#198f77"],
-    ["", normalTheme, "#198f77"],
-    ["Staging", normalTheme, "#198f77"],
-  ])("branding %j selects the theme with primary %s", (branding, theme, primary) => {
-    expect(themeForBranding(branding)).toBe(theme);
+    ["normal", "#198f77"],
+    ["staging", "#673ab7"],
+    ["aldmere", "#2980B9"],
+    ["sedgel", "#700331"],
+    ["larchbourne", "#198f77"],
+    ["", "#198f77"],
+    ["Staging", "#198f77"],
+  ])("branding %j selects the theme with primary %s", (branding, primary) => {
+    const theme = themeForBranding(branding);
     expect(theme.palette.primary.main).toBe(primary);
     expect(theme.palette.secondary.main).toBe("#005a96");
   });
 
-  it.each([normalTheme, stagingTheme, aldmereTheme, sedgelTheme])("every theme has the site colours", (theme) => {
-    const { aldmere, sedgel, larchbourne } = theme.palette;
+  it("gives one theme object per branding, the normal one for any branding without its own", () => {
+    expect(themeForBranding("staging")).toBe(themeForBranding("staging"));
+    expect(themeForBranding("larchbourne")).toBe(themeForBranding("normal"));
+    expect(themeForBranding("unknown")).toBe(themeForBranding("normal"));
+    expect(themeForBranding("aldmere")).not.toBe(themeForBranding("sedgel"));
+  });
+
+  it.each(["normal", "staging", "aldmere", "sedgel"])("the %s theme has the site colours", (branding) => {
+    const { aldmere, sedgel, larchbourne } = themeForBranding(branding).palette;
     expect([aldmere, sedgel, larchbourne].map(({ main, contrastText }) => [main, contrastText])).toEqual([
       ["#2980B9", "#fff"],
       ["#700331", "#fff"],

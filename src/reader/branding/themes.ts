@@ -26,39 +26,41 @@ declare module "@mui/material/Chip" {
 
 const SECONDARY = "#005a96";
 
-// createTheme derives light and dark only for its own colours; chips need dark for hover.
-const { augmentColor } = createTheme().palette;
-const siteColours = {
-  aldmere: augmentColor({ color: { main: "#2980B9", contrastText: "#fff" }, name: "aldmere" }),
-  sedgel: augmentColor({ color: { main: "#700331", contrastText: "#fff" }, name: "sedgel" }),
-  larchbourne: augmentColor({ color: { main: "#03705E", contrastText: "#fff" }, name: "larchbourne" }),
+const PRIMARY_BY_BRANDING: Record<string, string> = {
+  normal: "#198f77",
+  // Content under review: deep purple 500 ("#673ab7"), apart from every site colour and
+  // legible under the app bar's white title (an orange would not be).
+  staging: deepPurple[500],
+  aldmere: "#2980B9",
+  sedgel: "#700331",
 };
 
-function themeWithPrimary(primary: string): Theme {
-  return createTheme({
-    palette: { primary: { main: primary }, secondary: { main: SECONDARY }, ...siteColours },
-  });
-}
+// Each theme is made when first drawn: making them all would cost the first load several
+// theme builds that a reader mostly never sees.
+const themes = new Map<string, Theme>();
 
-export const normalTheme = themeWithPrimary("#198f77");
-/**
- * Content under review: deep purple 500 ("#673ab7"), apart from every site colour and legible
- * under the app bar's white title (an orange would not be).
- */
-export const stagingTheme = themeWithPrimary(deepPurple[500]);
-export const aldmereTheme = themeWithPrimary("#2980B9");
-export const sedgelTheme = themeWithPrimary("#700331");
+let siteColours: Pick<Theme["palette"], "aldmere" | "sedgel" | "larchbourne"> | undefined;
+
+function themeWithPrimary(primary: string): Theme {
+  if (siteColours === undefined) {
+    // createTheme derives light and dark only for its own colours; chips need dark for hover.
+    const { augmentColor } = createTheme().palette;
+    siteColours = {
+      aldmere: augmentColor({ color: { main: "#2980B9", contrastText: "#fff" }, name: "aldmere" }),
+      sedgel: augmentColor({ color: { main: "#700331", contrastText: "#fff" }, name: "sedgel" }),
+      larchbourne: augmentColor({ color: { main: "#03705E", contrastText: "#fff" }, name: "larchbourne" }),
+    };
+  }
+  return createTheme({ palette: { primary: { main: primary }, secondary: { main: SECONDARY }, ...siteColours } });
+}
 
 /** Larchbourne has no theme of its own; any unknown branding gets the normal theme. */
 export function themeForBranding(branding: string): Theme {
-  switch (branding) {
-    case "staging":
-      return stagingTheme;
-    case "aldmere":
-      return aldmereTheme;
-    case "sedgel":
-      return sedgelTheme;
-    default:
-      return normalTheme;
+  const name = Object.hasOwn(PRIMARY_BY_BRANDING, branding) ? branding : "normal";
+  let theme = themes.get(name);
+  if (theme === undefined) {
+    theme = themeWithPrimary(PRIMARY_BY_BRANDING[name]!);
+    themes.set(name, theme);
   }
+  return theme;
 }

@@ -7,7 +7,7 @@ import { GuidelineProviderContext } from "../../content/loader/GuidelineProvider
 import { identityUriTransformer, type GuidelineProvider } from "../../content/sources/guidelineProvider";
 import type { IndexEntry } from "../../content/model/pageModel";
 import { SearchDialog } from "./SearchDialog";
-import { normalTheme } from "../branding/themes";
+import { themeForBranding } from "../branding/themes";
 import { indexEntry } from "../../testing/indexEntry";
 import { stubNarrowScreen } from "../../testing/screenWidth";
 
@@ -51,7 +51,7 @@ function renderSearch(provider: GuidelineProvider) {
   const onClose = vi.fn();
   // The host sits on the route family's layout, so it stays drawn when a result is opened.
   const tree = (source: GuidelineProvider) => (
-    <ThemeProvider theme={normalTheme}>
+    <ThemeProvider theme={themeForBranding("normal")}>
       <GuidelineProviderContext value={source}>
         <MemoryRouter initialEntries={["/staging"]}>
           <Routes>

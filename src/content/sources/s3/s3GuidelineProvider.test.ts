@@ -1,4 +1,3 @@
-import { IndexFileEntrySchema } from "./indexFileEntrySchema";
 import {
   createBaseUrlUriTransformer,
   mediaBucketName,
@@ -102,33 +101,5 @@ describe("rewriteTargetKeys", () => {
     ["nothing with a blank before the colon", '{"target" :"a"}', '{"target" :"a"}'],
   ])("rewrites %s", (_case, text, rewritten) => {
     expect(rewriteTargetKeys(text)).toBe(rewritten);
-  });
-});
-
-describe("IndexFileEntrySchema", () => {
-  it.each([
-    ["the two texts", { key: "k", md5: "m" }],
-    ["every optional field", { key: "k", md5: "m", module: "C", guidelineName: "N", path: "C/N", extension: "md" }],
-    ["metadata of texts and lists", { key: "k", md5: "m", metadata_v2: { Keywords: ["a", "b"], Owner: "x" } }],
-    ["fields it does not know", { key: "k", md5: "m", size: 3 }],
-  ])("accepts a record with %s", (_case, record) => {
-    expect(IndexFileEntrySchema.safeParse(record).success).toBe(true);
-  });
-
-  it.each([
-    ["no md5", { key: "k" }],
-    ["no key", { md5: "m" }],
-    ["a key that is a number", { key: 1, md5: "m" }],
-    ["a null module", { key: "k", md5: "m", module: null }],
-    ["a number in its metadata", { key: "k", md5: "m", metadata_v2: { Keywords: 3 } }],
-    ["a number in a metadata list", { key: "k", md5: "m", metadata_v2: { Keywords: ["a", 3] } }],
-    ["metadata that is a list", { key: "k", md5: "m", metadata_v2: ["a"] }],
-    ["null metadata", { key: "k", md5: "m", metadata_v2: null }],
-  ])("refuses a record with %s", (_case, record) => {
-    expect(IndexFileEntrySchema.safeParse(record).success).toBe(false);
-  });
-
-  it.each([null, "text", 3, ["k", "m"]])("refuses the record %j", (record) => {
-    expect(IndexFileEntrySchema.safeParse(record).success).toBe(false);
   });
 });

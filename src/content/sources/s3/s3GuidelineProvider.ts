@@ -2,6 +2,7 @@ import { Network } from "@capacitor/network";
 import { guidelinePathParts } from "../../model/guidelinePathParts";
 import type { S3Connection } from "./guidelineS3Client";
 import { pageFileProblem } from "./pageFileProblem";
+import { readIndexFileEntry, type IndexFileEntry } from "./readIndexFileEntry";
 import type { S3Client } from "./s3Client";
 import { identityUriTransformer, type GuidelineProvider, type UriTransformer } from "../guidelineProvider";
 import {
@@ -112,25 +113,23 @@ export async function loadS3GuidelinesIndex(
   indexFileName: string,
   includeAbout = false,
 ): Promise<GuidelineIndex> {
-  // The schema library is fetched beside the index rather than in the reader's first load.
-  const schema = import("./indexFileEntrySchema");
-  schema.catch(() => {});
   const { contents, lastModified } = await getS3Json(client, bucket, indexFileName);
-  const { IndexFileEntrySchema } = await schema;
   if (!Array.isArray(contents)) throw new Error(`The index file ${indexFileName} does not hold a list of guidelines`);
   const indexEntries: IndexEntry[] = [];
   contents.forEach((record: unknown, position) => {
-    const checked = IndexFileEntrySchema.safeParse(record);
-    if (!checked.success) {
-      console.error(`Error at index ${position}:`, checked.error);
+    let checked: IndexFileEntry;
+    try {
+      checked = readIndexFileEntry(record);
+    } catch (error) {
+      console.error(`Error at index ${position}:`, error);
       return;
     }
-    const parts = parseIndexKey(checked.data.key);
+    const parts = parseIndexKey(checked.key);
     if (parts === undefined) return;
-    // The validator's copy leaves out a "__proto__" field (which it does not check either), so
-    // no entry's metadata can carry one into later copies.
-    const metadata: IndexMetadata = checked.data.metadata_v2 ?? {};
-    indexEntries.push({ key: checked.data.key, md5: checked.data.md5, ...parts, metadata });
+    // The check's copy leaves out a "__proto__" field, so no entry's metadata can carry one
+    // into later copies.
+    const metadata: IndexMetadata = checked.metadata_v2 ?? {};
+    indexEntries.push({ key: checked.key, md5: checked.md5, ...parts, metadata });
   });
   const guidelineCount = includeAbout
     ? indexEntries.length
