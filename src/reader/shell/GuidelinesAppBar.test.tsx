@@ -27,6 +27,8 @@ function renderBar(props: Partial<GuidelinesAppBarProps> = {}, at = "/staging") 
 }
 
 const menu = () => document.getElementById("primary-about-menu") as HTMLElement;
+// The menu's code comes a moment after the bar is drawn.
+const menuInThePage = () => waitFor(() => expect(menu()).toBeInTheDocument());
 
 describe("GuidelinesAppBar", () => {
   beforeEach(() => vi.mocked(requestDevicePlatform).mockClear());
@@ -35,7 +37,8 @@ describe("GuidelinesAppBar", () => {
     renderBar();
     expect(screen.getByRole("link", { name: "Aldmere Health Guidelines" })).toHaveAttribute("href", "/");
     // The menu stays in the page while closed.
-    expect(menu()).toBeInTheDocument();
+    await menuInThePage();
+    expect(screen.queryByRole("menu")).not.toBeInTheDocument();
     await userEvent.click(screen.getByRole("button", { name: "open drawer" }));
     const items = within(screen.getByRole("menu")).getAllByRole("menuitem");
     expect(items.map((item) => [item.textContent, item.getAttribute("href")])).toEqual([
@@ -57,11 +60,19 @@ describe("GuidelinesAppBar", () => {
     let answer!: (platform: string) => void;
     vi.mocked(requestDevicePlatform).mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
     renderBar();
+    await menuInThePage();
     expect(within(menu()).getByText("Authoring")).toBeInTheDocument();
     await act(async () => answer("android"));
     expect(within(menu()).queryByText("Authoring")).not.toBeInTheDocument();
     expect(within(menu()).getByText("About")).toBeInTheDocument();
     expect(requestDevicePlatform).toHaveBeenCalledTimes(1);
+  });
+
+  it("opens the menu at a press that comes before the menu's code", async () => {
+    renderBar();
+    expect(menu()).toBeNull();
+    await userEvent.click(screen.getByRole("button", { name: "open drawer" }));
+    expect(await screen.findByRole("menu")).toBeInTheDocument();
   });
 
   it("with showNav has a back button in place of the menu button", async () => {

@@ -4,15 +4,28 @@ import PrintIcon from "@mui/icons-material/Print";
 import AppBar from "@mui/material/AppBar";
 import Box from "@mui/material/Box";
 import IconButton from "@mui/material/IconButton";
-import Menu from "@mui/material/Menu";
-import MenuItem from "@mui/material/MenuItem";
 import Toolbar from "@mui/material/Toolbar";
 import Typography from "@mui/material/Typography";
-import { useState } from "react";
+import { lazy, Suspense, useEffect, useState, type ComponentType } from "react";
+import type { AppBarMenuProps } from "./AppBarMenu";
 import { requestDevicePlatform } from "./devicePlatform";
-import { aboutRouterLink, authoringRouterLink, homeRouterLink } from "./routerLinks";
+import { homeRouterLink } from "./routerLinks";
 import { SearchButton } from "../search/SearchButton";
 import { useRequest } from "../../lib/useRequest";
+import { whenIdle } from "../../lib/whenIdle";
+
+// Out of the first load, which draws the bar and not its closed menu: the menu's code comes
+// at the first quiet moment after the bar is drawn, or at once when the button is pressed.
+const importAppBarMenu = () => import("./AppBarMenu");
+// Code that cannot be fetched (offline, or replaced by a newer build) leaves the bar without
+// its menu rather than taking the screen down.
+const AppBarMenu = lazy<ComponentType<AppBarMenuProps>>(() =>
+  importAppBarMenu().then(
+    (module) => ({ default: module.AppBarMenu }),
+    () => ({ default: () => null }),
+  ),
+);
+const prefetchAppBarMenu = () => void importAppBarMenu().catch(() => {});
 
 export interface GuidelinesAppBarProps {
   appTitle: string;
@@ -43,6 +56,9 @@ export function GuidelinesAppBar({
   // The bar behaves as in a browser until the shell has answered.
   const { data: platform = "web" } = useRequest(["devicePlatform"], requestDevicePlatform);
 
+  const [menuDrawn, setMenuDrawn] = useState(false);
+  useEffect(() => whenIdle(() => setMenuDrawn(true)), []);
+
   const closeMenu = () => setMenuAnchor(null);
 
   return (
@@ -62,7 +78,12 @@ export function GuidelinesAppBar({
               color="inherit"
               aria-label="open drawer"
               sx={{ mr: 2 }}
-              onClick={(event) => setMenuAnchor(event.currentTarget)}
+              onClick={(event) => {
+                setMenuDrawn(true);
+                setMenuAnchor(event.currentTarget);
+              }}
+              onPointerEnter={prefetchAppBarMenu}
+              onFocus={prefetchAppBarMenu}
             >
               <MenuIcon />
             </IconButton>
@@ -86,27 +107,11 @@ export function GuidelinesAppBar({
           ) : null}
         </Toolbar>
       </AppBar>
-      <Menu
-        id="primary-about-menu"
-        anchorEl={menuAnchor}
-        open={menuAnchor !== null}
-        onClose={closeMenu}
-        keepMounted
-        anchorOrigin={{ vertical: "bottom", horizontal: "center" }}
-        transformOrigin={{ vertical: "top", horizontal: "center" }}
-      >
-        <MenuItem component={homeRouterLink} onClick={closeMenu}>
-          Home
-        </MenuItem>
-        <MenuItem component={aboutRouterLink} onClick={closeMenu}>
-          About
-        </MenuItem>
-        {platform === "web" ? (
-          <MenuItem component={authoringRouterLink} onClick={closeMenu}>
-            Authoring
-          </MenuItem>
-        ) : null}
-      </Menu>
+      {menuDrawn ? (
+        <Suspense fallback={null}>
+          <AppBarMenu anchor={menuAnchor} onClose={closeMenu} platform={platform} />
+        </Suspense>
+      ) : null}
     </Box>
   );
 }
