@@ -1,4 +1,3 @@
-import Box from "@mui/material/Box";
 import { DEFAULT_TILE_COLOUR } from "./categoryIconTable";
 import { findCategoryIcon, isGreyCategory, tileLetter } from "./categoryIconLookup";
 import { RoundedTile } from "../common/RoundedTile";
@@ -13,9 +12,11 @@ export interface CategoryIconProps {
 export function CategoryIcon({ categoryName, width }: CategoryIconProps) {
   const { entry, found } = findCategoryIcon(categoryName);
   return (
-    <Box
+    // Plain styles rather than the kit's: the contents page draws a tile for every category
+    // on its way to the first drawing.
+    <div
       data-testid="category-icon"
-      sx={{
+      style={{
         position: "relative",
         width,
         minWidth: width,
@@ -26,9 +27,9 @@ export function CategoryIcon({ categoryName, width }: CategoryIconProps) {
     >
       <RoundedTile colour={entry.colour ?? DEFAULT_TILE_COLOUR} icon={entry.icon} />
       {found ? null : (
-        <Box
+        <div
           aria-hidden="true"
-          sx={{
+          style={{
             position: "absolute",
             top: 0,
             left: 0,
@@ -40,8 +41,8 @@ export function CategoryIcon({ categoryName, width }: CategoryIconProps) {
           }}
         >
           {tileLetter(categoryName)}
-        </Box>
+        </div>
       )}
-    </Box>
+    </div>
   );
 }

@@ -2,16 +2,14 @@ import ExpandMoreIcon from "@mui/icons-material/ExpandMore";
 import Accordion from "@mui/material/Accordion";
 import AccordionDetails from "@mui/material/AccordionDetails";
 import AccordionSummary from "@mui/material/AccordionSummary";
-import Box from "@mui/material/Box";
 import Grid from "@mui/material/Grid";
-import Typography from "@mui/material/Typography";
 import { Fragment, useMemo } from "react";
 import { groupBySubfolder } from "../../content/index/indexGrouping";
 import type { IndexEntry } from "../../content/model/pageModel";
 import { CategoryIcon } from "./CategoryIcon";
 import { GuidelineButton } from "./GuidelineButton";
 import { SubfolderHeader } from "./SubfolderHeader";
-import { panelDetailsSx, panelSx } from "./contentsPageLook";
+import { CONTENTS_PANEL, panelDetailsSx } from "./contentsPageLook";
 import { hasSubfolderHeader } from "./subfolderHeaderText";
 
 export interface CategoryPanelProps {
@@ -42,19 +40,18 @@ export function CategoryPanel({ categoryName, entries, defaultExpanded, onToggle
         // Each category is a level-two part of the contents page, below the app bar's title.
         heading: { component: "h2" },
       }}
-      sx={panelSx}
+      // Styled once by the page (contentsPageLook), not panel by panel.
+      className={CONTENTS_PANEL}
     >
       <AccordionSummary
         expandIcon={<ExpandMoreIcon />}
         id={`${categoryName}-header`}
         aria-controls={`${categoryName}-content`}
       >
-        <Box sx={{ display: "flex", alignItems: "center", gap: 2 }}>
+        <div className="contents-panel-title">
           <CategoryIcon categoryName={categoryName} width="64px" />
-          <Typography component="span" sx={{ fontSize: "1.5rem", lineHeight: 1.1 }}>
-            {categoryName}
-          </Typography>
-        </Box>
+          <span>{categoryName}</span>
+        </div>
       </AccordionSummary>
       <AccordionDetails sx={panelDetailsSx}>
         <Grid container columnSpacing={1}>

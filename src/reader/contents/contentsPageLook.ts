@@ -13,18 +13,26 @@ export const URGENT_RED_ON_DARK = "#FFD4D4";
 
 const panelFocusRing = { xs: "#ffffff", sm: FOCUS_RING_COLOUR };
 
+/** The class of every category panel, which the page styles once for all of them. */
+export const CONTENTS_PANEL = "contents-panel";
+
 export const pageSx: SxProps<Theme> = {
   minHeight: "100vh",
   display: "flex",
   flexDirection: "column",
   bgcolor: { xs: grey[800], sm: "transparent" },
-};
-
-export const panelSx: SxProps<Theme> = {
-  bgcolor: { xs: grey[800], sm: "white" },
-  color: { xs: "white", sm: grey[800] },
-  "& .MuiAccordionSummary-expandIconWrapper": { color: "inherit" },
-  "& .MuiAccordionSummary-root": focusRingSx(panelFocusRing),
+  [`& .${CONTENTS_PANEL}`]: {
+    bgcolor: { xs: grey[800], sm: "white" },
+    color: { xs: "white", sm: grey[800] },
+    "& .MuiAccordionSummary-expandIconWrapper": { color: "inherit" },
+    "& .MuiAccordionSummary-root": focusRingSx(panelFocusRing),
+  },
+  [`& .${CONTENTS_PANEL}-title`]: {
+    display: "flex",
+    alignItems: "center",
+    gap: 2,
+    "& > span": { fontSize: "1.5rem", lineHeight: 1.1 },
+  },
 };
 
 /** The guideline buttons show the same ring as the rows when they have the keyboard focus. */
