@@ -26,6 +26,7 @@ import { buildSettings } from "../content/sources/buildSettings";
 import { ScrollToTop } from "../reader/shell/ScrollToTop";
 import { prefetchSearchDialog } from "../reader/search/prefetchSearchDialog";
 import { usePageViews } from "../reader/shell/usePageViews";
+import { whenIdle } from "../lib/whenIdle";
 
 /** The application root: branding, the phones' safe-area margin, the router and the routes. */
 export function App({ sources: given }: { sources?: RouteSources }) {
@@ -124,19 +125,26 @@ function LazyGuidelineRoute() {
 const PREFETCH_DELAY_MS = 4000;
 const FIRST_INTERACTIONS = ["pointerover", "pointerdown", "touchstart", "keydown", "focusin"] as const;
 
-/** Runs `task` once, soon (see above); gives the cancellation. */
+/**
+ * Runs `task` once, soon (see above), at the first quiet moment after that, so that the work
+ * a first touch starts (opening the search, say) is not kept waiting; gives the cancellation.
+ */
 function prefetchSoon(task: () => void): () => void {
+  let cancelIdle = () => {};
   const run = () => {
-    cancel();
-    task();
+    stopWaiting();
+    cancelIdle = whenIdle(task);
   };
   const timer = window.setTimeout(run, PREFETCH_DELAY_MS);
   for (const type of FIRST_INTERACTIONS) document.addEventListener(type, run, { passive: true, capture: true });
-  function cancel() {
+  function stopWaiting() {
     window.clearTimeout(timer);
     for (const type of FIRST_INTERACTIONS) document.removeEventListener(type, run, { capture: true });
   }
-  return cancel;
+  return () => {
+    stopWaiting();
+    cancelIdle();
+  };
 }
 function AdminHeading({ children }: { children: ReactNode }) {
   return (

@@ -1,10 +1,11 @@
 import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { SearchButton } from "./SearchButton";
+import { prefetchSearchDialog } from "./prefetchSearchDialog";
 
 const dialog: { handleClose?: () => void } = {};
 vi.mock("./prefetchSearchDialog", () => ({
-  prefetchSearchDialog: () => {},
+  prefetchSearchDialog: vi.fn(),
   importSearchDialog: async () => ({
     SearchDialog: ({ open, handleClose }: { open: boolean; handleClose: () => void }) => {
       dialog.handleClose = handleClose;
@@ -29,5 +30,12 @@ describe("SearchButton", () => {
       act(() => dialog.handleClose?.());
       expect(state).toHaveTextContent("closed");
     }
+  });
+
+  it("fetches the dialog's code at the first quiet moment after it is drawn", async () => {
+    vi.mocked(prefetchSearchDialog).mockClear();
+    render(<SearchButton />);
+    await vi.waitFor(() => expect(prefetchSearchDialog).toHaveBeenCalled());
+    expect(screen.queryByTestId("search-dialog")).not.toBeInTheDocument();
   });
 });

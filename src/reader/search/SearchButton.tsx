@@ -2,8 +2,9 @@ import SearchIcon from "@mui/icons-material/Search";
 import Button from "@mui/material/Button";
 import IconButton from "@mui/material/IconButton";
 import { alpha } from "@mui/material/styles";
-import { lazy, Suspense, useState } from "react";
+import { lazy, Suspense, useEffect, useState } from "react";
 import { prefetchSearchDialog, importSearchDialog } from "./prefetchSearchDialog";
+import { whenIdle } from "../../lib/whenIdle";
 
 // Out of the first load: the contents page draws the button, not the dialog.
 const SearchDialog = lazy(() => importSearchDialog().then((module) => ({ default: module.SearchDialog })));
@@ -18,7 +19,10 @@ export function SearchButton() {
     setAsked(true);
     setOpen(true);
   };
-  // The dialog's code is usually in by the first click; a pointer or a focus on the button asks for it sooner.
+  // The button is drawn once the screen has what it came for: the dialog's code follows at
+  // the first quiet moment, so that it is in by the first click. A pointer or a focus on the
+  // button asks for it sooner.
+  useEffect(() => whenIdle(prefetchSearchDialog), []);
   const prefetch = { onPointerEnter: prefetchSearchDialog, onFocus: prefetchSearchDialog, onTouchStart: prefetchSearchDialog };
   return (
     <>
