@@ -1,18 +1,22 @@
 import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { SearchButton } from "./SearchButton";
-import { prefetchSearchDialog } from "./prefetchSearchDialog";
+import { importSearchDialog, loadedSearchDialog, prefetchSearchDialog } from "./prefetchSearchDialog";
 
 const dialog: { handleClose?: () => void } = {};
-vi.mock("./prefetchSearchDialog", () => ({
-  prefetchSearchDialog: vi.fn(),
-  importSearchDialog: async () => ({
+vi.mock("./prefetchSearchDialog", () => {
+  const standIn = {
     SearchDialog: ({ open, handleClose }: { open: boolean; handleClose: () => void }) => {
       dialog.handleClose = handleClose;
       return <div data-testid="search-dialog">{open ? "open" : "closed"}</div>;
     },
-  }),
-}));
+  };
+  return {
+    prefetchSearchDialog: vi.fn(),
+    importSearchDialog: async () => standIn,
+    loadedSearchDialog: vi.fn(() => undefined),
+  };
+});
 
 describe("SearchButton", () => {
   it("draws the dialog from the first opening on; either form opens it, and its handleClose closes it again", async () => {
@@ -37,5 +41,12 @@ describe("SearchButton", () => {
     render(<SearchButton />);
     await vi.waitFor(() => expect(prefetchSearchDialog).toHaveBeenCalled());
     expect(screen.queryByTestId("search-dialog")).not.toBeInTheDocument();
+  });
+
+  it("opens in the click's own drawing once the dialog's code is in", async () => {
+    vi.mocked(loadedSearchDialog).mockReturnValue((await importSearchDialog()).SearchDialog);
+    render(<SearchButton />);
+    await userEvent.click(screen.getAllByRole("button", { name: "Search..." })[0]!);
+    expect(screen.getByTestId("search-dialog")).toHaveTextContent("open");
   });
 });

@@ -2,21 +2,22 @@ import SearchIcon from "@mui/icons-material/Search";
 import Button from "@mui/material/Button";
 import IconButton from "@mui/material/IconButton";
 import { alpha } from "@mui/material/styles";
-import { lazy, Suspense, useEffect, useState } from "react";
-import { prefetchSearchDialog, importSearchDialog } from "./prefetchSearchDialog";
+import { lazy, Suspense, useEffect, useState, type ComponentType } from "react";
+import type { SearchDialogProps } from "./SearchDialog";
+import { importSearchDialog, loadedSearchDialog, prefetchSearchDialog } from "./prefetchSearchDialog";
 import { whenIdle } from "../../lib/whenIdle";
 
 // Out of the first load: the contents page draws the button, not the dialog.
-const SearchDialog = lazy(() => importSearchDialog().then((module) => ({ default: module.SearchDialog })));
+const LazySearchDialog = lazy(() => importSearchDialog().then((module) => ({ default: module.SearchDialog })));
 
 /** Opens the guideline search: an icon on phones, a "Search..." button from "sm" up. */
 export function SearchButton() {
   const [open, setOpen] = useState(false);
   // Drawn from the first opening on, and then kept, so the search text survives closing and
-  // opening again.
-  const [asked, setAsked] = useState(false);
+  // opening again; the component is chosen once, so the dialog is never drawn anew.
+  const [Dialog, setDialog] = useState<ComponentType<SearchDialogProps>>();
   const openSearch = () => {
-    setAsked(true);
+    setDialog(() => Dialog ?? loadedSearchDialog() ?? LazySearchDialog);
     setOpen(true);
   };
   // The button is drawn once the screen has what it came for: the dialog's code follows at
@@ -50,9 +51,9 @@ export function SearchButton() {
       >
         Search...
       </Button>
-      {asked ? (
+      {Dialog ? (
         <Suspense fallback={null}>
-          <SearchDialog open={open} handleClose={() => setOpen(false)} />
+          <Dialog open={open} handleClose={() => setOpen(false)} />
         </Suspense>
       ) : null}
     </>

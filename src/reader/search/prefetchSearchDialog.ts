@@ -1,7 +1,23 @@
+import type { SearchDialog } from "./SearchDialog";
+
+let loaded: typeof SearchDialog | undefined;
+
 /** The search dialog's code, fetched once (a module import is kept by the browser). */
-export const importSearchDialog = () => import("./SearchDialog");
+export const importSearchDialog = () =>
+  import("./SearchDialog").then((module) => {
+    loaded = module.SearchDialog;
+    return module;
+  });
 
 /** Fetches the dialog's code ahead of the first opening; a failure shows when it is opened. */
 export function prefetchSearchDialog(): void {
   importSearchDialog().catch(() => {});
+}
+
+/**
+ * The dialog, once its code is in. Drawn directly, it opens in the click's own drawing; a lazy
+ * component would first show its fallback and then wait for the framework to reveal it.
+ */
+export function loadedSearchDialog(): typeof SearchDialog | undefined {
+  return loaded;
 }
