@@ -78,6 +78,23 @@ for (const [name, viewport] of [
   });
 }
 
+test("a guideline whose read fails once the contents are in shows the source's error page with a Retry that loads it", async ({
+  page,
+}) => {
+  await page.goto("/");
+  await expect(categorySummary(page, "Cardiology")).toBeVisible();
+  const buckets = await cutOffBuckets(page);
+  await categorySummary(page, "Cardiology").click();
+  await page.getByRole("link", { name: "Heart Failure" }).click();
+  await expect(page.getByRole("heading", { level: 1 })).toHaveText("Error loading guideline");
+  await expect(page.getByRole("banner")).toBeVisible();
+
+  await buckets.restore();
+  await page.getByRole("button", { name: "Retry" }).click();
+  await expect(page.getByRole("heading", { level: 1 })).toHaveText("Heart Failure");
+  await expect(page.getByText("Error loading guideline")).toHaveCount(0);
+});
+
 test("a guideline that is still loading shows the app bar over its skeleton, and the bar stays where it is", async ({
   page,
 }) => {

@@ -13,6 +13,7 @@ import { BrandingContext, defaultBrandingContextValue, useBranding } from "../br
 import { BrandingProvider } from "../branding/BrandingProvider";
 import { requestDevicePlatform } from "../shell/devicePlatform";
 import { GuidelineView } from "./GuidelineView";
+import { GuidelineRetryContext } from "./GuidelineRetryContext";
 import { removeSiteSpecifierFromName } from "../contents/siteMarkers";
 
 vi.mock("../shell/devicePlatform", () => ({ requestDevicePlatform: vi.fn(async () => "web") }));
@@ -157,6 +158,32 @@ describe("GuidelineView", () => {
     expect(screen.getByText(`This guideline has no page "${pageId}".`)).toBeInTheDocument();
     expect(screen.getByRole("link", { name: "Go to the contents page" })).toHaveAttribute("href", "/staging");
     expect(setThemeFromName).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, GuidelinePage, boolean, boolean]>([
+    ["a source's page for an unreadable guideline", { id: "", title: "Error loading guideline", sections: [{ content: "`Failed to fetch`" }] }, true, true],
+    ["a source's page for no connection", { id: "", title: "No internet connection", sections: [{ content: "[sample]" }] }, true, true],
+    ["the same page where nothing can load again (the editor)", { id: "", title: "Error loading guideline", sections: [] }, false, false],
+    ["a guideline of that title", { id: "Error loading guideline", title: "Error loading guideline", sections: [] }, true, false],
+  ])("Retry, or none, for %s", async (_case, page, retryGiven, offered) => {
+    const user = userEvent.setup();
+    const retry = vi.fn();
+    render(
+      <BrandingProvider>
+        <MemoryRouter initialEntries={["/Cardiology-Heart_Failure"]}>
+          <GuidelineRetryContext value={retryGiven ? retry : undefined}>
+            <GuidelineContext value={contextValue({ guidelines: loaded(page) })}>{routes(<GuidelineView />)}</GuidelineContext>
+          </GuidelineRetryContext>
+        </MemoryRouter>
+      </BrandingProvider>,
+    );
+    await screen.findByRole("heading", { level: 1 });
+    const button = screen.queryByRole("button", { name: "Retry" });
+    expect(button !== null).toBe(offered);
+    if (button) {
+      await user.click(button);
+      expect(retry).toHaveBeenCalledTimes(1);
+    }
   });
 
   it("draws an empty element for a page set without pages, and leaves the title and theme alone", () => {

@@ -17,6 +17,9 @@ import { useRequest } from "../../lib/useRequest";
 import { guidelineDocumentTitle } from "./guidelineDocumentTitle";
 import { NotFoundPage } from "../shell/NotFoundPage";
 import { useDocumentTitle } from "../../lib/useDocumentTitle";
+import { isLoadFailurePage } from "../../content/sources/loadFailurePages";
+import { useGuidelineRetry } from "./GuidelineRetryContext";
+import { RetryButton } from "../common/RetryButton";
 
 const printFonts = [{ family: "Roboto", source: buildSettings.printFontSource, weight: "400" }];
 
@@ -49,6 +52,7 @@ export function GuidelineView() {
   const printedRef = useRef<HTMLDivElement>(null);
   const headingRef = useRef<HTMLHeadingElement>(null);
   const location = useLocation();
+  const retry = useGuidelineRetry();
 
   const { rootPage, allPagesById } = guidelines.pages;
   const page = shownPage(guidelines.pages, pageId, targetUrl, getTargetUrlSection);
@@ -117,6 +121,11 @@ export function GuidelineView() {
           singlePageRender={singlePageRender}
           textReplacements={textReplacements}
         />
+        {retry && isLoadFailurePage(rootPage) ? (
+          <Box sx={{ px: "1rem", py: 2, "@media print": { display: "none" } }}>
+            <RetryButton onRetry={retry} />
+          </Box>
+        ) : null}
       </Box>
     </Box>
   );

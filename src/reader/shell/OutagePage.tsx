@@ -1,9 +1,8 @@
-import RefreshIcon from "@mui/icons-material/Refresh";
-import Button from "@mui/material/Button";
 import List from "@mui/material/List";
 import ListItem from "@mui/material/ListItem";
 import Typography from "@mui/material/Typography";
 import { NoticePage } from "./NoticePage";
+import { RetryButton } from "../common/RetryButton";
 
 export const OUTAGE_HEADING = "Not loaded";
 export const OUTAGE_TEXT = "The guidelines could not be loaded. Check your connection and try again.";
@@ -23,9 +22,7 @@ export function OutagePage({ detail, onRetry }: OutagePageProps) {
       <List dense sx={{ color: "text.secondary", overflowWrap: "anywhere" }}>
         <ListItem disableGutters>{detail}</ListItem>
       </List>
-      <Button variant="contained" startIcon={<RefreshIcon />} onClick={onRetry}>
-        Retry
-      </Button>
+      <RetryButton onRetry={onRetry} />
     </NoticePage>
   );
 }

@@ -2,11 +2,12 @@ import { createFolderResourceTransformers } from "./folderResourceTransformers";
 import type { GuidelineProvider } from "../guidelineProvider";
 import { loadFolderGuideline, loadFolderIndex } from "./localRepository";
 import { mapPagesById, type GuidelinePage, type LoadedGuideline } from "../../model/pageModel";
+import { ERROR_LOADING_GUIDELINE } from "../loadFailurePages";
 
 function errorGuideline(key: string): LoadedGuideline {
   const rootPage: GuidelinePage = {
     id: "",
-    title: "Error loading guideline",
+    title: ERROR_LOADING_GUIDELINE,
     sections: [{ content: "Can't open file for key " + key }],
   };
   return { pages: { rootPage, allPagesById: mapPagesById([rootPage]) } };

@@ -16,6 +16,7 @@ import {
 import { errorMessage } from "../../../lib/errorMessage";
 import { markdownCodeSpan } from "../../../lib/markdownCodeSpan";
 import { withDistinctSlugs } from "../../index/slugs";
+import { ERROR_LOADING_GUIDELINE, NO_INTERNET_CONNECTION } from "../loadFailurePages";
 
 /**
  * The source over an S3 content bucket: "index.json" (or another index file) at the bucket root,
@@ -85,7 +86,6 @@ export interface S3Json {
   lastModified: Date;
 }
 
-const NO_INTERNET_CONNECTION = "No internet connection";
 
 function browserReportsOffline(): boolean {
   return typeof navigator !== "undefined" && navigator.onLine === false;
@@ -167,12 +167,12 @@ export async function loadS3Guideline(client: S3Client, bucket: string, prefix: 
     } catch (error) {
       const message = errorMessage(error);
       // The message may quote whatever came back (an HTML error page), so it is shown as text.
-      contents = [singlePage("Error loading guideline", `${markdownCodeSpan(message)}\n\nReceived reading '${key}'`)];
+      contents = [singlePage(ERROR_LOADING_GUIDELINE, `${markdownCodeSpan(message)}\n\nReceived reading '${key}'`)];
     }
   } else {
     contents = [
       singlePage(
-        "No internet connection",
+        NO_INTERNET_CONNECTION,
         "You don't seem to be connected to the internet. Please check your connection and try again.",
       ),
     ];
