@@ -507,6 +507,8 @@ describe("GuidelineLoader", () => {
       renderLoader(provider, "/Renal-AKI");
       await waitFor(() => expect(loadEmbeddedPageLookup).toHaveBeenCalled());
       expect(readyElement()).not.toBeVisible();
+      // Nor is it handed to the hidden view, which would draw (and focus) it unseen.
+      expect(seen.map((value) => value.guidelines.pages.rootPage.title)).not.toContain("With an embedded page");
 
       await act(async () => lookup.resolve((targetUrl) => ({ content: `[embedded ${targetUrl}]` })));
       await expectShowing("With an embedded page");

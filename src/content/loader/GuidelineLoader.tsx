@@ -93,6 +93,10 @@ export function GuidelineLoader({ children, placeholder = defaultLoaderPlacehold
   });
   const getTargetUrlSection = alreadyLoaded ?? loadedLookup;
   const awaitingEmbeddedPages = embeddedPagesNeeded && getTargetUrlSection === undefined;
+  // A guideline reaches the hidden view only with the embedded pages it shows: drawn unseen,
+  // the view would take its arrival (and move the focus) while nothing can be seen.
+  const [shownGuideline, setShownGuideline] = useState(guideline);
+  if (!awaitingEmbeddedPages && shownGuideline !== guideline) setShownGuideline(guideline);
 
   const loading = index.loading || guidelineLoading;
   // A slug that names no entry shows nothing, as on a first drawing, rather than the previous
@@ -120,9 +124,9 @@ export function GuidelineLoader({ children, placeholder = defaultLoaderPlacehold
   const endsWithUriTransformer = useMemo(() => getEndsWithUriTransformer?.(path), [getEndsWithUriTransformer, path]);
 
   const contextValue = useMemo((): GuidelineContextValue => {
-    if (guideline === undefined) return defaultGuidelineContextValue;
+    if (shownGuideline === undefined) return defaultGuidelineContextValue;
     return {
-      guidelines: guideline,
+      guidelines: shownGuideline,
       // The editor's edits: they stay until this loader's next successful load.
       setGuidelines: setGuideline,
       uriTransformer,
@@ -134,7 +138,7 @@ export function GuidelineLoader({ children, placeholder = defaultLoaderPlacehold
       targetUrl,
     };
   }, [
-    guideline,
+    shownGuideline,
     setGuideline,
     uriTransformer,
     endsWithUriTransformer,
