@@ -1,6 +1,6 @@
 import { useEffect, useRef } from "react";
 import { useGuidelineContext } from "../../../content/loader/GuidelineContext";
-import { guidelinePagesToMarkdown } from "../../../content/dialect/guidelineMarkdownWriter";
+import { guidelineFileText } from "../guidelineFileText";
 import { editorSaveQueue } from "./editorSaveQueue";
 import { isGuidelineEdit } from "./guidelineEdits";
 import type { FileConflict, SaveQueue } from "./saveQueue";
@@ -40,7 +40,7 @@ export function GuidelineAutoSaver({ queue = editorSaveQueue, ...reportProps }: 
   useEffect(() => {
     let text: string;
     try {
-      text = guidelinePagesToMarkdown(guidelines.pages);
+      text = guidelineFileText(guidelines.pages);
     } catch (error) {
       reports.current.setSaveError(toError(error));
       text = "";

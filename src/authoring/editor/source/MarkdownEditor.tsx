@@ -48,6 +48,10 @@ export function MarkdownEditor({ text, setText, lineNumbers = true }: MarkdownEd
   const viewRef = useRef<EditorView | null>(null);
   const [lineNumbersCompartment] = useState(() => new Compartment());
 
+  // The document's text as last handed out or taken in: the text the host hands back after
+  // each keystroke is that very string, so a big document is not made into a string again
+  // to compare.
+  const docTextRef = useRef(text);
   // The view is made once; these refs let it see the newest props without being remade.
   const textRef = useRef(text);
   const setTextRef = useRef(setText);
@@ -71,7 +75,8 @@ export function MarkdownEditor({ text, setText, lineNumbers = true }: MarkdownEd
           onDocChanged: EditorView.updateListener.of((update) => {
             if (!update.docChanged) return;
             if (update.transactions.every((transaction) => transaction.annotation(fromHost))) return;
-            setTextRef.current(update.state.doc.toString());
+            docTextRef.current = update.state.doc.toString();
+            setTextRef.current(docTextRef.current);
           }),
         }),
       }),
@@ -86,7 +91,8 @@ export function MarkdownEditor({ text, setText, lineNumbers = true }: MarkdownEd
 
   useEffect(() => {
     const view = viewRef.current;
-    if (!view || view.state.doc.toString() === text) return;
+    if (!view || text === docTextRef.current) return;
+    docTextRef.current = text;
     view.dispatch({
       changes: { from: 0, to: view.state.doc.length, insert: text },
       annotations: fromHost.of(true),

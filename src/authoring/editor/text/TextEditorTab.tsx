@@ -2,9 +2,9 @@ import Typography from "@mui/material/Typography";
 import { useState } from "react";
 import { useGuidelineContext } from "../../../content/loader/GuidelineContext";
 import { parseGuidelineMarkdown } from "../../../content/dialect/guidelineMarkdownReader";
-import { guidelinePagesToMarkdown } from "../../../content/dialect/guidelineMarkdownWriter";
 import type { GuidelinePages } from "../../../content/model/pageModel";
 import { isGuidelineEdit } from "../autosave/guidelineEdits";
+import { guidelineFileText } from "../guidelineFileText";
 import { refusalOf } from "./saveRefusal";
 import { TextEditorPanel } from "./TextEditorPanel";
 
@@ -27,7 +27,8 @@ export function TextEditorTab() {
   const root = allPagesById.get(rootPage.id);
   if (root === undefined) return <Typography>{`Can't find page with ID: '${rootPage.id}'`}</Typography>;
 
-  const markdown = textOf({ ...guidelines.pages, rootPage: root });
+  // The page set itself where it can be, so its text is the one the autosave made.
+  const markdown = textOf(root === guidelines.pages.rootPage ? guidelines.pages : { ...guidelines.pages, rootPage: root });
   if (markdown === undefined) return <Typography>Unsupported file format</Typography>;
 
   const save = (text: string): string | undefined => {
@@ -48,7 +49,7 @@ export function TextEditorTab() {
 /** The text the autosave writes for the guideline, or none when it cannot be written. */
 function textOf(pages: GuidelinePages): string | undefined {
   try {
-    return guidelinePagesToMarkdown(pages);
+    return guidelineFileText(pages);
   } catch {
     return undefined;
   }
