@@ -24,6 +24,7 @@ import { SavingIndicator } from "./autosave/SavingIndicator";
 import { TabPanel } from "./TabPanel";
 import type { AuthoringContext } from "../frame/AuthoringContext";
 import { FolderPrompt } from "../frame/FolderPrompt";
+import { FolderReadProgress } from "../frame/FolderReadProgress";
 import { TextEditorTab } from "./text/TextEditorTab";
 import { VisualEditor } from "./visual/VisualEditor";
 
@@ -38,10 +39,11 @@ const tabLabels = ["Preview", "Visual Editor", "Text Editor"];
  */
 export function GuidelineEditorPage() {
   const authoring = useOutletContext<AuthoringContext | undefined>();
-  if (authoring && !authoring.localRepositoryDirectoryHandle) {
-    return <FolderPrompt setLocalRepositoryDirectoryHandle={authoring.setLocalRepositoryDirectoryHandle} />;
+  if (authoring) {
+    const { localRepositoryDirectoryHandle: folder, setLocalRepositoryDirectoryHandle, isGuidelinesProviderReady } = authoring;
+    if (!folder) return <FolderPrompt setLocalRepositoryDirectoryHandle={setLocalRepositoryDirectoryHandle} />;
+    if (!isGuidelinesProviderReady) return <FolderReadProgress folderName={folder.name} filesRead={authoring.folderFilesRead} />;
   }
-  if (authoring && !authoring.isGuidelinesProviderReady) return null;
   return <GuidelineEditor />;
 }
 

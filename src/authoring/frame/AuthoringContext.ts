@@ -8,6 +8,8 @@ export interface AuthoringContext {
   setLocalRepositoryDirectoryHandle: (handle: FileSystemDirectoryHandle) => void;
   /** Set once a local-folder source has been built; never cleared. */
   isGuidelinesProviderReady: boolean;
+  /** How many files of the folder the first build has read so far. */
+  folderFilesRead: number;
 }
 
 /** The context of the authoring layout above the calling child route screen. */

@@ -34,14 +34,16 @@ function deferred<T>() {
 function controlBuilds() {
   const builds: {
     handle: FileSystemDirectoryHandle;
+    fileRead: (() => void) | undefined;
     complete: (more?: Partial<GuidelineProvider>) => Promise<void>;
     fail: (error: Error) => Promise<void>;
   }[] = [];
-  vi.mocked(createLocalFolderGuidelineProvider).mockImplementation((handle) => {
+  vi.mocked(createLocalFolderGuidelineProvider).mockImplementation((handle, fileRead) => {
     const build = deferred<GuidelineProvider>();
     const source: NamedSource = { name: `source #${builds.length + 1}`, getUriTransformer: () => identityUriTransformer };
     builds.push({
       handle,
+      fileRead,
       complete: (more = {}) => act(async () => build.resolve({ ...source, ...more })),
       fail: (error) => act(async () => build.reject(error)),
     });
@@ -157,7 +159,7 @@ describe("the frame", () => {
 });
 
 describe("opening the folder", () => {
-  it("shows the prompt, nothing during the first build, then the folder's contents with the About pages", async () => {
+  it("shows the prompt, how many files the first build has read, then the folder's contents with the About pages", async () => {
     renderAuthoringAt("/authoring");
     expect(screen.getByRole("heading", { name: "Where are the guidelines on your computer?" })).toBeInTheDocument();
     expect(screen.getByText(/You need to have downloaded them first\./)).toBeInTheDocument();
@@ -169,9 +171,12 @@ describe("opening the folder", () => {
     await waitFor(() => expect(builds.map((build) => build.handle)).toEqual([folder]));
     expect(openFolderButton()).not.toBeInTheDocument();
     expect(screen.queryByText(/^contents/)).not.toBeInTheDocument();
-    expect(screen.getByRole("main")).toBeEmptyDOMElement();
+    expect(screen.getByRole("main")).toHaveTextContent(/^Reading the folder "repository": 0 files read$/);
+    act(() => builds[0]!.fileRead!());
+    expect(screen.getByRole("status")).toHaveTextContent('Reading the folder "repository": 1 file read');
 
     await builds[0]!.complete();
+    expect(screen.queryByRole("status")).not.toBeInTheDocument();
     expect(screen.getByText('contents {"showAbout":true} from source #1')).toBeInTheDocument();
   });
 

@@ -12,10 +12,12 @@ import { AuthoringDrawer } from "./AuthoringDrawer";
 import { createLocalFolderGuidelineProvider } from "../../content/sources/localFolder/localFolderGuidelineProvider";
 import { revokeFolderResources } from "../../content/sources/localFolder/localRepository";
 import { UnreadableMediaWarning } from "./UnreadableMediaWarning";
+import { throttledCounter } from "../../lib/throttledCounter";
 import { useRequest } from "../../lib/useRequest";
 
 const DRAWER_WIDTH = 240;
 const TITLE = "Clinical Guidelines Authoring";
+const PROGRESS_INTERVAL_MS = 100;
 
 /**
  * The frame of the authoring area and the author's open repository: builds the local-folder
@@ -27,9 +29,15 @@ export function AuthoringLayout() {
 
   // Builds are never cancelled; the source in force stays until one completes, and an older
   // build finishing after a newer one is dropped. A failed build changes nothing.
+  // How many files the first build has read, shown until a source is in force.
+  const [filesRead, setFilesRead] = useState(0);
   const build = useRequest(
     ["localFolderSource", directoryHandle],
-    () => createLocalFolderGuidelineProvider(directoryHandle!),
+    () => {
+      if (build.data !== undefined) return createLocalFolderGuidelineProvider(directoryHandle!);
+      setFilesRead(0);
+      return createLocalFolderGuidelineProvider(directoryHandle!, throttledCounter(setFilesRead, PROGRESS_INTERVAL_MS));
+    },
     {
       enabled: directoryHandle !== undefined,
       onError: (failure) => console.error(`Could not read the folder "${directoryHandle?.name}":`, failure),
@@ -53,8 +61,9 @@ export function AuthoringLayout() {
       localRepositoryDirectoryHandle: directoryHandle,
       setLocalRepositoryDirectoryHandle: setDirectoryHandle,
       isGuidelinesProviderReady: ready,
+      folderFilesRead: filesRead,
     }),
-    [directoryHandle, ready],
+    [directoryHandle, ready, filesRead],
   );
 
   // A new key at each refresh draws the frame afresh, every screen in it with its first

@@ -5,7 +5,7 @@ import { MemoryRouter, Route, Routes, useNavigate, type NavigateFunction } from 
 import { GuidelineLoader, type GuidelineLoaderState } from "./GuidelineLoader";
 import { defaultGuidelineContextValue, useGuidelineContext, type GuidelineContextValue } from "./GuidelineContext";
 import { GuidelineProviderContext } from "./GuidelineProviderContext";
-import { defaultGuidelineProvider, identityUriTransformer, type GuidelineProvider } from "../sources/guidelineProvider";
+import { defaultGuidelineProvider, identityUriTransformer, type GuidelineProvider, type ReadProgress } from "../sources/guidelineProvider";
 import { mapPagesById, type GuidelineIndex, type LoadedGuideline } from "../model/pageModel";
 import { indexEntryAt } from "../../testing/indexEntry";
 import { withDistinctSlugs } from "../index/slugs";
@@ -173,7 +173,7 @@ describe("GuidelineLoader", () => {
     renderLoader(provider, address);
 
     await expectShowing("Title of Café/Crème Brûlée");
-    expect(provider.loadGuideline).toHaveBeenCalledExactlyOnceWith("Café/Crème Brûlée");
+    expect(provider.loadGuideline).toHaveBeenCalledExactlyOnceWith("Café/Crème Brûlée", expect.anything());
     expect(latest().uriTransformer("a.png")).toBe("Café/Crème Brûlée|a.png");
     expect(provider.loadGuidelinesIndex).toHaveBeenCalledExactlyOnceWith();
   });
@@ -184,7 +184,7 @@ describe("GuidelineLoader", () => {
     renderLoader(provider, "/" + toEncodedUrl(path));
 
     await expectShowing(`Title of ${path}`);
-    expect(provider.loadGuideline).toHaveBeenCalledExactlyOnceWith(path);
+    expect(provider.loadGuideline).toHaveBeenCalledExactlyOnceWith(path, expect.anything());
   });
 
   it("loads the later of two entries with the same slug", async () => {
@@ -192,7 +192,7 @@ describe("GuidelineLoader", () => {
     renderLoader(provider, "/A-B");
 
     await expectShowing("Title of A - B");
-    expect(provider.loadGuideline).toHaveBeenCalledExactlyOnceWith("A - B");
+    expect(provider.loadGuideline).toHaveBeenCalledExactlyOnceWith("A - B", expect.anything());
   });
 
   it("opens the earlier of two entries with the same slug under the slug its source gave it", async () => {
@@ -344,7 +344,7 @@ describe("GuidelineLoader", () => {
     await expectShowing("Title of Renal/AKI");
 
     rerenderWith(second);
-    await waitFor(() => expect(second.loadGuideline).toHaveBeenCalledExactlyOnceWith("Renal/AKI"));
+    await waitFor(() => expect(second.loadGuideline).toHaveBeenCalledExactlyOnceWith("Renal/AKI", expect.anything()));
     expect(second.loadGuidelinesIndex).toHaveBeenCalledTimes(1);
     expect(first.loadGuidelinesIndex).toHaveBeenCalledTimes(1);
     await expectShowing("Title of Renal/AKI");
@@ -575,6 +575,27 @@ describe("GuidelineLoader skeleton", () => {
 
     expect(skeleton()).not.toBeInTheDocument();
     expect(readyElement()).toBeVisible();
+  });
+
+  it("shows how much of a big file has been read, as the source tells it", async () => {
+    const { provider, indexRequests } = manualProvider();
+    let onProgress: ((progress: ReadProgress) => void) | undefined;
+    const reading: GuidelineProvider = {
+      ...provider,
+      loadGuideline: (path, options) => {
+        onProgress = options?.onProgress;
+        return provider.loadGuideline!(path);
+      },
+    };
+    renderLoader(reading, "/Renal-AKI");
+    await act(async () => indexRequests[0]!.resolve(index(["Renal/AKI"])));
+    await act(async () => onProgress!({ read: 1_000_000, total: 4_600_000 }));
+    await act(async () => vi.advanceTimersByTime(300));
+
+    expect(screen.getByRole("status")).toHaveTextContent("Reading the guideline: 1 MB of 4.6 MB");
+    await act(async () => onProgress!({ read: 4_600_000, total: 4_600_000 }));
+    expect(screen.getByRole("status")).toHaveTextContent("Reading the guideline: 4.6 MB of 4.6 MB");
+    expect(screen.getByRole("progressbar", { name: "Reading the guideline" })).toHaveAttribute("aria-valuenow", "100");
   });
 
   it("shows two full-width blocks of 64 and 200 pixels", async () => {

@@ -3,7 +3,7 @@ import { useParams, useSearchParams } from "react-router";
 import { GuidelineContext, defaultGuidelineContextValue, type GuidelineContextValue } from "./GuidelineContext";
 import { useGuidelineProvider } from "./GuidelineProviderContext";
 import { loadedEmbeddedPageLookup, loadEmbeddedPageLookup, namesEmbeddedPage } from "../embeddedPages/embeddedPageLookup";
-import { NO_GUIDELINES_PROVIDER } from "../sources/guidelineProvider";
+import { NO_GUIDELINES_PROVIDER, type ReadProgress } from "../sources/guidelineProvider";
 import type { GuidelineIndex, IndexEntry } from "../model/pageModel";
 import { slugOf } from "../index/slugs";
 import { errorMessage as messageOf } from "../../lib/errorMessage";
@@ -25,11 +25,13 @@ export interface GuidelineLoaderState {
   loading: boolean;
   /** The index is in and names no guideline under the address's slug. */
   unknownSlug: boolean;
+  /** How much of a big guideline file has been read, when the source tells it. */
+  readProgress?: ReadProgress;
 }
 
 /** The placeholder's content: the failure's message as plain text, else the skeleton while loading. */
-export function defaultLoaderPlaceholder({ errorMessage, loading }: GuidelineLoaderState): ReactNode {
-  return errorMessage ?? (loading && <GuidelineLoaderSkeleton />);
+export function defaultLoaderPlaceholder({ errorMessage, loading, readProgress }: GuidelineLoaderState): ReactNode {
+  return errorMessage ?? (loading && <GuidelineLoaderSkeleton progress={readProgress} />);
 }
 
 export interface GuidelineLoaderProps {
@@ -66,6 +68,8 @@ export function GuidelineLoader({ children, placeholder = defaultLoaderPlacehold
   const indexState = index.data ?? emptyIndexState;
   const path = indexState.slugMap.get(encodedUrl)?.path ?? "";
   const errorMessage = failure && (failure.path === undefined || failure.path === path) ? failure.message : undefined;
+  // How far the read of a big guideline file has come, for the guideline it belongs to.
+  const [readProgress, setReadProgress] = useState<{ path: string; progress: ReadProgress }>();
 
   const {
     data: guideline,
@@ -75,7 +79,7 @@ export function GuidelineLoader({ children, placeholder = defaultLoaderPlacehold
     ["guideline", path, loadGuideline],
     () => {
       if (!loadGuideline) throw new Error(NO_GUIDELINES_PROVIDER);
-      return loadGuideline(path);
+      return loadGuideline(path, { onProgress: (progress) => setReadProgress({ path, progress }) });
     },
     { enabled: path !== "", onError: (error) => setFailure({ message: messageOf(error), path }) },
   );
@@ -152,7 +156,13 @@ export function GuidelineLoader({ children, placeholder = defaultLoaderPlacehold
   return (
     <>
       <div id="guideline-loader-placeholder" hidden={ready}>
-        {!ready && placeholder({ errorMessage, loading: loading || awaitingEmbeddedPages, unknownSlug: index.data !== undefined && path === "" })}
+        {!ready &&
+          placeholder({
+            errorMessage,
+            loading: loading || awaitingEmbeddedPages,
+            unknownSlug: index.data !== undefined && path === "",
+            ...(readProgress?.path === path && { readProgress: readProgress.progress }),
+          })}
       </div>
       <div id="guideline-loader-ready-element" hidden={!ready}>
         <GuidelineContext.Provider value={contextValue}>{children}</GuidelineContext.Provider>

@@ -14,6 +14,17 @@ export interface FolderResource {
   url: string;
 }
 
+/** How much of a file has been read, in bytes. */
+export interface ReadProgress {
+  read: number;
+  total: number;
+}
+
+export interface LoadGuidelineOptions {
+  /** Told how far the read has come, by a source that reads big files in pieces. */
+  onProgress?: (progress: ReadProgress) => void;
+}
+
 /**
  * The data-source contract every content screen reads through. The loads are optional in the
  * type because callers must treat a missing one as a failed load ({@link NO_GUIDELINES_PROVIDER});
@@ -21,7 +32,7 @@ export interface FolderResource {
  */
 export interface GuidelineProvider {
   loadGuidelinesIndex?: (includeAbout?: boolean) => Promise<GuidelineIndex>;
-  loadGuideline?: (path: string) => Promise<LoadedGuideline>;
+  loadGuideline?: (path: string, options?: LoadGuidelineOptions) => Promise<LoadedGuideline>;
   getUriTransformer: (path: string) => UriTransformer;
   loadAboveTheFoldGuideline?: () => Promise<LoadedGuideline>;
   /** Local-folder source only. */

@@ -346,6 +346,6 @@ describe("GuidelineView under GuidelineLoader", () => {
     expect(await screen.findByText("[sample dose] for 7 guidelines")).toBeVisible();
     expect(screen.getByRole("heading", { level: 1 })).toHaveTextContent(/^Doses$/);
     expect(provider.loadGuideline).toHaveBeenCalledTimes(1);
-    expect(provider.loadGuideline).toHaveBeenCalledWith("Cardiology/Heart Failure (aqk)");
+    expect(provider.loadGuideline).toHaveBeenCalledWith("Cardiology/Heart Failure (aqk)", expect.anything());
   });
 });

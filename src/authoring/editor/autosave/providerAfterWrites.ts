@@ -11,11 +11,11 @@ export function providerAfterWrites(provider: GuidelineProvider, queue: SaveQueu
   if (!loadGuideline) return provider;
   return {
     ...provider,
-    loadGuideline: async (path) => {
-      let loaded = await loadGuideline(path);
+    loadGuideline: async (path, options) => {
+      let loaded = await loadGuideline(path, options);
       while (loaded.fileHandle && queue.isPending(loaded.fileHandle)) {
         await queue.settled(loaded.fileHandle);
-        loaded = await loadGuideline(path);
+        loaded = await loadGuideline(path, options);
       }
       return loaded;
     },

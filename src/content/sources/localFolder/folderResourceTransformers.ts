@@ -1,6 +1,6 @@
 import { guidelinePathParts } from "../../model/guidelinePathParts";
 import { identityUriTransformer, type EndsWithUriTransformer, type UriTransformer } from "../guidelineProvider";
-import { loadFolderResources, type FolderResources, type UnreadableFile } from "./localRepository";
+import { loadFolderResources, type FileReadCounter, type FolderResources, type UnreadableFile } from "./localRepository";
 
 /**
  * The local-folder source's media mappers, over one media map collected when they are made:
@@ -18,9 +18,10 @@ const noSuggestions: EndsWithUriTransformer = () => [];
 
 export async function createFolderResourceTransformers(
   directory: FileSystemDirectoryHandle,
+  fileRead?: FileReadCounter,
 ): Promise<FolderResourceTransformers> {
   const unreadableMedia: UnreadableFile[] = [];
-  const resources = await loadFolderResources(directory, (file) => unreadableMedia.push(file));
+  const resources = await loadFolderResources(directory, (file) => unreadableMedia.push(file), fileRead);
 
   // An address found nowhere comes back as written, so the image fails and the author sees it.
   const getUriTransformer = (path: string): UriTransformer => {

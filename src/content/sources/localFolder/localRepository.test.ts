@@ -9,6 +9,7 @@ import {
   type ObjectUrlStub,
 } from "../../../testing/memoryFileSystem";
 import type { IndexEntry } from "../../model/pageModel";
+import type { ReadProgress } from "../guidelineProvider";
 
 const listed = (entries: IndexEntry[]) => entries.map((entry) => `${entry.path} (${entry.extension})`);
 
@@ -211,6 +212,18 @@ describe("loadFolderGuideline", () => {
     await writable.write("# Sepsis (revised)\n\nSample text.");
     await writable.close();
     expect((await loadFolderGuideline(entry)).pages.rootPage.title).toBe("Sepsis (revised)");
+  });
+
+  it("reads a big file in pieces, telling how far it has come, and gives the same text", async () => {
+    // Over a megabyte, the first piece ending inside a character of three bytes.
+    const text = "# Sample\n\nx" + "–".repeat(400_000);
+    const root = memoryDirectory({ C: { "Big.md": text } });
+    const told: ReadProgress[] = [];
+    const loaded = await loadFolderGuideline(await entryFor(root, "C/Big"), (progress) => told.push(progress));
+    const size = new TextEncoder().encode(text).length;
+    expect(told.map((progress) => progress.read)).toEqual([1 << 20, size]);
+    expect(told.every((progress) => progress.total === size)).toBe(true);
+    expect(loaded.pages).toEqual(parseGuidelineMarkdown(text));
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import type { FolderResource } from "../guidelineProvider";
+import type { FolderResource, ReadProgress } from "../guidelineProvider";
 import { parseGuidelineMarkdown } from "../../dialect/guidelineMarkdownReader";
 import {
   escapeIdSlashes,
@@ -83,7 +83,10 @@ export async function scanFolder(directory: FileSystemDirectoryHandle, module: s
   return entries;
 }
 
-export async function loadFolderIndex(directory: FileSystemDirectoryHandle): Promise<GuidelineIndex> {
+/** Told once for each file of the folder read, so that a big folder can show how far it has come. */
+export type FileReadCounter = () => void;
+
+export async function loadFolderIndex(directory: FileSystemDirectoryHandle, fileRead: FileReadCounter = () => {}): Promise<GuidelineIndex> {
   const scanned = await scanFolder(directory, "");
   const guidelines = scanned.filter((entry) => entry.extension === "md");
   // A PDF stands for a guideline of its own only when no guideline file of its name is beside it.
@@ -105,6 +108,7 @@ export async function loadFolderIndex(directory: FileSystemDirectoryHandle): Pro
     } catch (failure) {
       throw fileError(filePathOf(entry.module, entry.fileHandle.name), failure);
     }
+    fileRead();
     newest = Math.max(newest, file.lastModified);
   }
 
@@ -123,7 +127,7 @@ export async function readFileText(fileHandle: FileSystemFileHandle): Promise<st
  * A guideline file is read afresh at each load, so edits made on disk show without a new scan.
  * A PDF document opens as a page with one "View PDF" item and no file handle: it is never written.
  */
-export async function loadFolderGuideline(entry: IndexEntry): Promise<LoadedGuideline> {
+export async function loadFolderGuideline(entry: IndexEntry, onProgress?: (progress: ReadProgress) => void): Promise<LoadedGuideline> {
   const fileHandle = entry.fileHandle;
   if (!fileHandle) throw new Error(`No file for the guideline ${entry.path}`);
   const fileName = fileHandle.name;
@@ -144,7 +148,7 @@ export async function loadFolderGuideline(entry: IndexEntry): Promise<LoadedGuid
   try {
     // One read gives the text and the stamp of the same state of the file.
     file = await fileHandle.getFile();
-    text = await file.text();
+    text = await readText(file, onProgress);
   } catch (failure) {
     throw fileError(filePath, failure);
   }
@@ -159,6 +163,24 @@ export async function loadFolderGuideline(entry: IndexEntry): Promise<LoadedGuid
     fileStamp: { lastModified: file.lastModified, size: file.size },
     lineBreak: lineBreakOf(text),
   };
+}
+
+// A big file (a guideline of several megabytes, on a network share) is read in pieces of this
+// size, each told to `onProgress`; a smaller one at once.
+const READ_PIECE_BYTES = 1 << 20;
+
+async function readText(file: File, onProgress: ((progress: ReadProgress) => void) | undefined): Promise<string> {
+  if (!onProgress || file.size <= READ_PIECE_BYTES) return file.text();
+  // As File.text() decodes: UTF-8, a byte order mark dropped, a piece's cut character joined.
+  const decoder = new TextDecoder();
+  const pieces: string[] = [];
+  for (let start = 0; start < file.size; start += READ_PIECE_BYTES) {
+    const end = Math.min(file.size, start + READ_PIECE_BYTES);
+    pieces.push(decoder.decode(await file.slice(start, end).arrayBuffer(), { stream: true }));
+    onProgress({ read: end, total: file.size });
+  }
+  pieces.push(decoder.decode());
+  return pieces.join("");
 }
 
 /** A file's line ending is the one its first line ends with. */
@@ -186,12 +208,13 @@ function pdfGuidelinePages(title: string, targetPath: string): GuidelinePages {
 export async function loadFolderResources(
   directory: FileSystemDirectoryHandle,
   unreadable: (file: UnreadableFile) => void = () => {},
+  fileRead: FileReadCounter = () => {},
 ): Promise<FolderResources> {
   const resources: FolderResources = new Map();
   for await (const [name, handle] of directory.entries()) {
     if (handle.kind !== "directory" || isHidden(name)) continue;
     const files: FolderResource[] = [];
-    await collectMedia(handle, name, "", files, unreadable);
+    await collectMedia(handle, name, "", files, unreadable, fileRead);
     resources.set(name, files);
   }
   return resources;
@@ -203,12 +226,13 @@ async function collectMedia(
   below: string,
   files: FolderResource[],
   unreadable: (file: UnreadableFile) => void,
+  fileRead: FileReadCounter,
 ): Promise<void> {
   for await (const [name, handle] of directory.entries()) {
     if (isHidden(name)) continue;
     const path = below === "" ? name : `${below}/${name}`;
     if (handle.kind === "directory") {
-      await collectMedia(handle, category, path, files, unreadable);
+      await collectMedia(handle, category, path, files, unreadable, fileRead);
     } else if (!name.endsWith(".md")) {
       let file: File;
       try {
@@ -217,6 +241,7 @@ async function collectMedia(
         unreadable({ path: `${category}/${path}`, message: errorMessage(failure) });
         continue;
       }
+      fileRead();
       // The URL only refers to the file: nothing is read until the browser loads it.
       files.push({ path, url: URL.createObjectURL(file) });
     }
