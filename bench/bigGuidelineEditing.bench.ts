@@ -101,8 +101,8 @@ async function openGuideline(page: Page): Promise<number> {
   }, SLUG);
   // Plain selectors: the role queries' own work on a page this big would be timed too.
   const preview = page.locator("#simple-tabpanel-0");
-  await preview.locator("h1", { hasText: "Sample Big Guideline" }).waitFor({ timeout: 120_000 });
-  await preview.locator("h2", { hasText: /^Sample section 0\.3$/ }).waitFor({ timeout: 120_000 });
+  await preview.locator("h1", { hasText: "Sample Big Guideline" }).waitFor();
+  await preview.locator("h2", { hasText: /^Sample section 0\.3$/ }).waitFor();
   return (await page.evaluate(() => performance.now())) - started;
 }
 
@@ -116,7 +116,7 @@ const now = (page: Page) => page.evaluate(() => performance.now());
 
 /** Waits for the next write closed after `since`; gives its time from `since`. */
 async function writtenAfter(page: Page, since: number): Promise<number> {
-  await page.waitForFunction((since) => window.benchWritesClosed.some((time) => time > since), since, { timeout: 60_000 });
+  await page.waitForFunction((since) => window.benchWritesClosed.some((time) => time > since), since, { timeout: 120_000 });
   return page.evaluate((since) => window.benchWritesClosed.find((time) => time > since)! - since, since);
 }
 
@@ -130,7 +130,7 @@ interface TextEditorFigures {
 async function textEditorEdits(page: Page): Promise<TextEditorFigures> {
   await page.getByRole("tab", { name: "Text Editor" }).click();
   const panel = page.locator("#simple-tabpanel-2");
-  await panel.locator(".cm-content").waitFor({ timeout: 120_000 });
+  await panel.locator(".cm-content").waitFor();
   await panel.locator(".cm-line", { hasText: "SAMPLE GUIDELINE for the editing benchmark." }).click();
   await page.keyboard.press("End");
   const save = panel.locator("button", { hasText: /^Save$/ });
@@ -158,7 +158,7 @@ async function textEditorEdits(page: Page): Promise<TextEditorFigures> {
 async function visualEditorEdits(page: Page): Promise<{ longestMs: number; writtenMs: number[] }> {
   await page.getByRole("tab", { name: "Visual Editor" }).click();
   const panel = page.locator("#simple-tabpanel-1");
-  await panel.locator("button", { hasText: /^Add a section$/ }).waitFor({ timeout: 120_000 });
+  await panel.locator("button", { hasText: /^Add a section$/ }).waitFor();
   const since = await now(page);
   const writtenMs: number[] = [];
   for (let n = 0; n < EDITS; n++) {
@@ -170,26 +170,28 @@ async function visualEditorEdits(page: Page): Promise<{ longestMs: number; writt
   return { longestMs: await longestTaskBetween(page, since), writtenMs };
 }
 
+const verdict = (value: number, target: number) => `${value.toFixed(0)} ms (target ≤ ${target} ms: ${value <= target ? "met" : "MISSED"})`;
+const written = (times: number[]) => `median ${verdict(median(times), WRITTEN_TARGET_MS)}, slowest ${Math.max(...times).toFixed(0)} ms`;
+
 const app = await startBenchApp({ name: "big-guideline-editing", seed: async () => {} });
 const browser = await launchChromium();
 try {
   const text = bigGuideline();
   const context = await browser.newContext({ baseURL: app.url });
   const page = await context.newPage();
-  await setUpPage(page, text);
-  const openMs = await openGuideline(page);
-  const typing = await textEditorEdits(page);
-  const visual = await visualEditorEdits(page);
-  await context.close();
-
-  const verdict = (value: number, target: number) => `${value.toFixed(0)} ms (target ≤ ${target} ms: ${value <= target ? "met" : "MISSED"})`;
-  const written = (times: number[]) => `median ${verdict(median(times), WRITTEN_TARGET_MS)}, slowest ${Math.max(...times).toFixed(0)} ms`;
+  // Slow editors are part of what is measured: an edit may take long before it is done.
+  page.setDefaultTimeout(120_000);
+  // Each figure is told once it is in, so a run that fails later still reports it.
   console.log(`big guideline editing: a ${(text.length / 1000).toFixed(0)} KB guideline at 1× CPU, ${EDITS} edits per editor`);
-  console.log(`  open in the editor: ${openMs.toFixed(0)} ms`);
+  await setUpPage(page, text);
+  console.log(`  open in the editor: ${(await openGuideline(page)).toFixed(0)} ms`);
+  const typing = await textEditorEdits(page);
   console.log(`  Text Editor: longest main-thread task typing ${verdict(typing.typingLongestMs, LONGEST_TASK_TARGET_MS)}, on Save ${typing.saveLongestMs.toFixed(0)} ms`);
   console.log(`  Text Editor: Save to file written ${written(typing.writtenMs)}`);
+  const visual = await visualEditorEdits(page);
   console.log(`  Visual Editor: longest main-thread task ${verdict(visual.longestMs, LONGEST_TASK_TARGET_MS)}`);
   console.log(`  Visual Editor: edit to file written ${written(visual.writtenMs)}`);
+  await context.close();
 } finally {
   await browser.close();
   await app.stop();
