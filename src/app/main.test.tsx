@@ -4,6 +4,8 @@ import { buildSettings } from "../content/sources/buildSettings";
 // Every platform call start-up makes lands in one log, so the order can be checked.
 const log: unknown[][] = [];
 const backButton: { handler?: (event: { canGoBack: boolean }) => void } = {};
+// Apart from the log: they start once the rest of start-up has run.
+const bannerReads: string[] = [];
 
 vi.mock("react-ga4", () => ({
   default: {
@@ -14,7 +16,13 @@ vi.mock("react-ga4", () => ({
 }));
 // The sources read nothing here; the published one notes when its index read is started.
 vi.mock("./routeSources", async (importOriginal) => {
-  const source = (name: string) => ({ prefetchGuidelinesIndex: () => log.push(["index read", name]) });
+  const source = (name: string) => ({
+    prefetchGuidelinesIndex: () => log.push(["index read", name]),
+    loadAboveTheFoldGuideline: () => {
+      bannerReads.push(name);
+      return new Promise(() => {});
+    },
+  });
   return {
     ...(await importOriginal<typeof import("./routeSources")>()),
     createRouteSources: () => ({
@@ -48,6 +56,7 @@ vi.mock("./App", () => ({ App: function App() { return null; } }));
 async function startUp() {
   vi.resetModules();
   log.length = 0;
+  bannerReads.length = 0;
   const mark = vi.spyOn(performance, "mark").mockImplementation((name) => {
     log.push(["mark", name]);
     return {} as PerformanceMark;
@@ -66,6 +75,25 @@ function componentName(element: ReactElement): string | undefined {
 
 describe("start-up", () => {
   afterEach(() => document.body.replaceChildren());
+
+  // First: a read started by an earlier start-up would land in a later one's list.
+  it.each([
+    ["/", ["published"]],
+    ["/staging", ["staging"]],
+    ["/staging/Cardiology-Chest_Pain", []],
+    ["/authoring", []],
+  ])("at %s starts the banner reads %j", async (path, reads) => {
+    window.history.replaceState(null, "", path);
+    document.body.innerHTML = '<div id="root"></div>';
+    try {
+      await startUp();
+      await vi.waitFor(() => expect(bannerReads).toEqual(reads), { timeout: 5000 });
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(bannerReads).toEqual(reads);
+    } finally {
+      window.history.replaceState(null, "", "/");
+    }
+  });
 
   it("initialises analytics, sets the global fields, draws into #root, registers the back button, then makes its last call", async () => {
     document.body.innerHTML = '<div id="root"></div>';

@@ -1,6 +1,6 @@
 import { buildSettings } from "../content/sources/buildSettings";
 import type { S3Client } from "../content/sources/s3/s3Client";
-import { createRouteSources, routeSourceForPath, type RouteSources } from "./routeSources";
+import { contentsPageSourceForPath, createRouteSources, routeSourceForPath, type RouteSources } from "./routeSources";
 
 const unused = (): never => {
   throw new Error("not read here");
@@ -23,5 +23,22 @@ describe("routeSourceForPath", () => {
     ["/admin/reports", undefined],
   ])("gives for %s the source whose index it asks for first: %s", (pathname, family) => {
     expect(routeSourceForPath(sources, pathname)).toBe(family === undefined ? undefined : sources[family]);
+  });
+});
+
+describe("contentsPageSourceForPath", () => {
+  it.each<[string, keyof RouteSources | undefined]>([
+    ["/", "published"],
+    ["", "published"],
+    ["/staging", "staging"],
+    ["/staging/", "staging"],
+    ["/workinprogress", "workInProgress"],
+    ["/authoringhelp", "authoringHelp"],
+    ["/Cardiology-Chest_Pain", undefined],
+    ["/staging/Cardiology-Chest_Pain", undefined],
+    ["/authoring", undefined],
+    ["/admin", undefined],
+  ])("gives for %j the source of the contents page it shows: %s", (pathname, family) => {
+    expect(contentsPageSourceForPath(sources, pathname)).toBe(family === undefined ? undefined : sources[family]);
   });
 });

@@ -51,6 +51,24 @@ export function routeSourceForPath(sources: RouteSources, pathname: string): S3G
   }
 }
 
+/** The source whose contents page the address shows (a route family's own address), if any. */
+export function contentsPageSourceForPath(sources: RouteSources, pathname: string): S3GuidelineProvider | undefined {
+  const segments = pathname.split("/").filter((segment) => segment !== "");
+  if (segments.length > 1) return undefined;
+  switch (segments[0]) {
+    case undefined:
+      return sources.published;
+    case "staging":
+      return sources.staging;
+    case "workinprogress":
+      return sources.workInProgress;
+    case "authoringhelp":
+      return sources.authoringHelp;
+    default:
+      return undefined;
+  }
+}
+
 // Storage can be switched off, in which case reading the property itself throws.
 function pageStorage(): Storage | undefined {
   try {

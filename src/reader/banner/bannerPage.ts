@@ -19,15 +19,19 @@ export async function loadBannerPage(source: GuidelineProvider): Promise<Guideli
 const early = new WeakMap<GuidelineProvider, Promise<GuidelinePage>>();
 
 /**
- * Starts the banner page's read beside the contents page's index read; the banner's first
- * load takes it. Gives the way to drop it when nobody took it.
+ * Starts the banner page's read beside the contents page's index read (start-up starts it for
+ * a contents page's address, and the page again when it opens; an untaken read is shared);
+ * the banner's first load takes it. Gives the way to drop it when nobody took it.
  */
 export function prefetchBannerPage(source: GuidelineProvider): () => void {
   if (!source.loadAboveTheFoldGuideline) return () => {};
-  const read = loadBannerPage(source);
-  // Nobody may ever take it; its failure is the banner's to judge when taken.
-  read.catch(() => {});
-  early.set(source, read);
+  let read = early.get(source);
+  if (read === undefined) {
+    read = loadBannerPage(source);
+    // Nobody may ever take it; its failure is the banner's to judge when taken.
+    read.catch(() => {});
+    early.set(source, read);
+  }
   return () => {
     if (early.get(source) === read) early.delete(source);
   };
