@@ -4,7 +4,7 @@ import { buildSettings } from "../content/sources/buildSettings";
 // Every platform call start-up makes lands in one log, so the order can be checked.
 const log: unknown[][] = [];
 const backButton: { handler?: (event: { canGoBack: boolean }) => void } = {};
-// Apart from the log: they start once the rest of start-up has run.
+// Kept apart from the log, whose full order a test below checks.
 const bannerReads: string[] = [];
 
 vi.mock("react-ga4", () => ({
@@ -76,7 +76,6 @@ function componentName(element: ReactElement): string | undefined {
 describe("start-up", () => {
   afterEach(() => document.body.replaceChildren());
 
-  // First: a read started by an earlier start-up would land in a later one's list.
   it.each([
     ["/", ["published"]],
     ["/staging", ["staging"]],

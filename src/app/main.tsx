@@ -9,7 +9,14 @@ import { createRoot } from "react-dom/client";
 import { App } from "./App";
 import { buildSettings } from "../content/sources/buildSettings";
 import { initialiseAnalytics, setAnalyticsGlobalFields } from "../reader/shell/analytics";
+import { prefetchBannerPage } from "../reader/banner/bannerPage";
+import { contentsPageSourceForPath } from "./routeSources";
 import "./index.css";
+
+// A contents page draws its categories once the banner above them is drawn: the banner's read
+// (its page and the markdown pipeline) starts now, rather than after the page's first drawing.
+const contentsSource = contentsPageSourceForPath(startUpSources, window.location.pathname);
+if (contentsSource) prefetchBannerPage(contentsSource);
 
 initialiseAnalytics(buildSettings.gaMeasurementId);
 setAnalyticsGlobalFields(buildSettings.buildTimestamp);
