@@ -1,14 +1,22 @@
 import { defineConfig } from "vitest/config";
 import react from "@vitejs/plugin-react";
-import { preloadChunks } from "./scripts/preloadChunks";
+import { preloadChunks } from "./scripts/preloadChunks.ts";
 
 // The build timestamp is fixed once per build so that every module sees the same value.
 const buildTimestamp = process.env.VITE_BUILD_TIMESTAMP ?? new Date().toISOString();
 
 export default defineConfig({
-  // Every reader screen draws markdown (the contents page its banner, before its categories):
-  // the pipeline's chunks come beside the entry rather than after it has run.
-  plugins: [react(), preloadChunks(["src/reader/markdown/MarkdownRenderer.tsx"])],
+  // Every reader screen draws markdown (the contents page its banner, before its categories),
+  // and start-up asks the phone shell's browser stand-ins for the back button and the network
+  // state: their chunks come beside the entry rather than after it has run.
+  plugins: [
+    react(),
+    preloadChunks([
+      "src/reader/markdown/MarkdownRenderer.tsx",
+      "@capacitor/app/dist/esm/web.js",
+      "@capacitor/network/dist/esm/web.js",
+    ]),
+  ],
   define: {
     "import.meta.env.VITE_BUILD_TIMESTAMP": JSON.stringify(buildTimestamp),
   },
