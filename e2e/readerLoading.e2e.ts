@@ -109,7 +109,8 @@ test("a guideline that is still loading shows the app bar over its skeleton, and
   read.release();
   await expect(page.getByRole("heading", { level: 1 })).toHaveText("Heart Failure");
   await expect(page.getByTestId("guideline-loader-skeleton")).toHaveCount(0);
-  expect(await page.getByRole("banner").boundingBox()).toEqual(before);
+  // The view's own bar takes the placeholder's place.
+  await expect.poll(() => page.getByRole("banner").boundingBox()).toEqual(before);
 });
 
 const ENDOCARDITIS =
