@@ -1,6 +1,8 @@
 import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { SearchButton } from "./SearchButton";
+import { GuidelineProviderContext } from "../../content/loader/GuidelineProviderContext";
+import { defaultGuidelineProvider } from "../../content/sources/guidelineProvider";
 import { importSearchDialog, loadedSearchDialog, prefetchSearchDialog } from "./prefetchSearchDialog";
 
 const dialog: { handleClose?: () => void } = {};
@@ -36,10 +38,15 @@ describe("SearchButton", () => {
     }
   });
 
-  it("fetches the dialog's code at the first quiet moment after it is drawn", async () => {
+  it("fetches the dialog's code, and has the source's index prepared, at the first quiet moment after it is drawn", async () => {
     vi.mocked(prefetchSearchDialog).mockClear();
-    render(<SearchButton />);
-    await vi.waitFor(() => expect(prefetchSearchDialog).toHaveBeenCalled());
+    const loadGuidelinesIndex = vi.fn();
+    render(
+      <GuidelineProviderContext value={{ ...defaultGuidelineProvider, loadGuidelinesIndex }}>
+        <SearchButton />
+      </GuidelineProviderContext>,
+    );
+    await vi.waitFor(() => expect(prefetchSearchDialog).toHaveBeenCalledWith(loadGuidelinesIndex));
     expect(screen.queryByTestId("search-dialog")).not.toBeInTheDocument();
   });
 

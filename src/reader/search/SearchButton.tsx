@@ -6,6 +6,7 @@ import { lazy, Suspense, useEffect, useState, type ComponentType } from "react";
 import type { SearchDialogProps } from "./SearchDialog";
 import { importSearchDialog, loadedSearchDialog, prefetchSearchDialog } from "./prefetchSearchDialog";
 import { whenIdle } from "../../lib/whenIdle";
+import { useGuidelineProvider } from "../../content/loader/GuidelineProviderContext";
 
 // Out of the first load: the contents page draws the button, not the dialog.
 const LazySearchDialog = lazy(() => importSearchDialog().then((module) => ({ default: module.SearchDialog })));
@@ -23,8 +24,11 @@ export function SearchButton() {
   // The button is drawn once the screen has what it came for: the dialog's code follows at
   // the first quiet moment, so that it is in by the first click. A pointer or a focus on the
   // button asks for it sooner.
-  useEffect(() => whenIdle(prefetchSearchDialog), []);
-  const prefetch = { onPointerEnter: prefetchSearchDialog, onFocus: prefetchSearchDialog, onTouchStart: prefetchSearchDialog };
+  // The search's index is built then too, from the index the screen has just drawn.
+  const { loadGuidelinesIndex } = useGuidelineProvider();
+  useEffect(() => whenIdle(() => prefetchSearchDialog(loadGuidelinesIndex)), [loadGuidelinesIndex]);
+  const prefetchCode = () => prefetchSearchDialog();
+  const prefetch = { onPointerEnter: prefetchCode, onFocus: prefetchCode, onTouchStart: prefetchCode };
   return (
     <>
       <IconButton

@@ -11,6 +11,9 @@ export interface SearchDialogProps {
   handleClose: () => void;
 }
 
+// For the prefetch, which builds the search's index in the dialog's chunk ahead of its opening.
+export { searchIndexFor } from "./guidelineSearch";
+
 const SAFE_AREA_TOP = "env(safe-area-inset-top)";
 
 /**

@@ -8,9 +8,9 @@ import { useGuidelineProvider } from "../../content/loader/GuidelineProviderCont
 import { NO_GUIDELINES_PROVIDER } from "../../content/sources/guidelineProvider";
 import { SearchResultButton } from "./SearchResultButton";
 import {
-  buildSearchIndex,
   computeSearchResults,
   emptySearchIndex,
+  searchIndexFor,
   type SearchListItem,
   type SearchResultList,
 } from "./guidelineSearch";
@@ -34,7 +34,7 @@ export function SearchResults({ searchText, handleClose }: SearchResultsProps) {
     ["searchIndex", loadGuidelinesIndex],
     async () => {
       if (!loadGuidelinesIndex) throw new Error(NO_GUIDELINES_PROVIDER);
-      return buildSearchIndex((await loadGuidelinesIndex()).indexEntries);
+      return searchIndexFor((await loadGuidelinesIndex()).indexEntries);
     },
     { onError: (reason) => setError(errorMessage(reason)) },
   );

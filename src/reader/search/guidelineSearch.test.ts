@@ -4,6 +4,7 @@ import { indexEntry } from "../../testing/indexEntry";
 import {
   buildKeywordIndex,
   buildSearchIndex,
+  searchIndexFor,
   computeSearchResults,
   emptySearchIndex,
   keywordPills,
@@ -268,5 +269,15 @@ describe("shownName", () => {
     ["Plain", "Plain"],
   ])("%j shows as %j", (name, expected) => {
     expect(shownName(name)).toBe(expected);
+  });
+});
+
+describe("searchIndexFor", () => {
+  it("builds the search's index once per loaded index, and anew for another", () => {
+    const entries = [indexEntry("Cardiology", "Chest Pain"), indexEntry("Renal", "AKI")];
+    const first = searchIndexFor(entries);
+    expect(first).toEqual(buildSearchIndex(entries));
+    expect(searchIndexFor(entries)).toBe(first);
+    expect(searchIndexFor([...entries])).not.toBe(first);
   });
 });

@@ -101,6 +101,22 @@ export function buildSearchIndex(entries: readonly IndexEntry[]): SearchIndex {
   };
 }
 
+const builtIndexes = new WeakMap<readonly IndexEntry[], SearchIndex>();
+
+/**
+ * The search's index of a loaded index, built once and kept while that index is: a source
+ * gives the same entries for its kept index, so the index can be built ahead of the first
+ * opening of the search.
+ */
+export function searchIndexFor(entries: readonly IndexEntry[]): SearchIndex {
+  let built = builtIndexes.get(entries);
+  if (built === undefined) {
+    built = buildSearchIndex(entries);
+    builtIndexes.set(entries, built);
+  }
+  return built;
+}
+
 /** What the search works on until the index has arrived. */
 export const emptySearchIndex: SearchIndex = buildSearchIndex([]);
 

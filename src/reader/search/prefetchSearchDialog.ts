@@ -1,3 +1,4 @@
+import type { GuidelineProvider } from "../../content/sources/guidelineProvider";
 import type { SearchDialog } from "./SearchDialog";
 
 let loaded: typeof SearchDialog | undefined;
@@ -9,9 +10,16 @@ export const importSearchDialog = () =>
     return module;
   });
 
-/** Fetches the dialog's code ahead of the first opening; a failure shows when it is opened. */
-export function prefetchSearchDialog(): void {
-  importSearchDialog().catch(() => {});
+/**
+ * Fetches the dialog's code ahead of the first opening, and with `loadGuidelinesIndex` also
+ * builds the search's index of the source's kept index; a failure shows when it is opened.
+ */
+export function prefetchSearchDialog(loadGuidelinesIndex?: GuidelineProvider["loadGuidelinesIndex"]): void {
+  importSearchDialog()
+    .then(async ({ searchIndexFor }) => {
+      if (loadGuidelinesIndex) searchIndexFor((await loadGuidelinesIndex()).indexEntries);
+    })
+    .catch(() => {});
 }
 
 /**
