@@ -102,7 +102,8 @@ async function openGuideline(page: Page): Promise<number> {
   // Plain selectors: the role queries' own work on a page this big would be timed too.
   const preview = page.locator("#simple-tabpanel-0");
   await preview.locator("h1", { hasText: "Sample Big Guideline" }).waitFor();
-  await preview.locator("h2", { hasText: /^Sample section 0\.3$/ }).waitFor();
+  // Drawn once the text of a section shows, not only its heading.
+  await preview.locator(".content-view p", { hasText: /^SAMPLE TEXT 0\.3 for timing only/ }).waitFor();
   return (await page.evaluate(() => performance.now())) - started;
 }
 
