@@ -15,6 +15,9 @@ import {
 } from "./pageSetOperations";
 import { SectionCard } from "./SectionCard";
 import { sectionCardKeys } from "./sectionCardKeys";
+import { useGrowingWindow } from "../../../lib/useGrowingWindow";
+
+const CARDS_PER_PAGE = 30;
 
 export interface SectionListProps {
   pageId: string;
@@ -26,6 +29,9 @@ export interface SectionListProps {
 export function SectionList({ pageId, pages, setPages }: SectionListProps) {
   const sections = pages.allPagesById.get(pageId)?.sections ?? [];
   const keys = sectionCardKeys(sections);
+  // A page of thousands of sections draws its cards a screenful ahead of the author's
+  // scrolling, so opening it and each edit cost the cards drawn, not the whole page.
+  const { count, endRef } = useGrowingWindow(sections.length, pageId, CARDS_PER_PAGE);
   // The cards' actions stay the same functions from one edit to the next, reading the newest
   // page set when they run, so an edit draws again only the cards whose sections it changed.
   const latest = useRef({ pageId, pages, setPages });
@@ -52,7 +58,7 @@ export function SectionList({ pageId, pages, setPages }: SectionListProps) {
       <ViewAgendaOutlinedIcon color="action" sx={{ mt: 0.5 }} />
       <Box sx={{ display: "flex", flexDirection: "column", alignItems: "flex-start", flexGrow: 1, minWidth: 0 }}>
         <Typography sx={{ fontWeight: "bold", mb: 1 }}>Content</Typography>
-        {sections.map((section, index) => (
+        {sections.slice(0, count).map((section, index) => (
           <SectionCard
             key={keys[index]}
             section={section}
@@ -62,6 +68,7 @@ export function SectionList({ pageId, pages, setPages }: SectionListProps) {
             convertToSubMenu={actions.convertToSubMenu}
           />
         ))}
+        {count < sections.length && <Box key={count} ref={endRef} aria-hidden sx={{ height: "1px" }} />}
         <Button startIcon={<AddIcon />} onClick={actions.addSection}>
           Add a section
         </Button>

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { mapPagesById, type GuidelinePage, type LoadedGuideline, type MenuItem } from "../../../content/model/pageModel";
 import {
@@ -112,6 +112,7 @@ function openLinkOf(card: HTMLElement, row: RegExp) {
 
 afterEach(() => {
   vi.clearAllMocks();
+  vi.unstubAllGlobals();
 });
 
 describe("VisualEditor", () => {
@@ -237,6 +238,33 @@ describe("VisualEditor", () => {
     await userEvent.click(within(cards()[0]!).getByRole("button", { name: "Delete section" }));
     expect(removeSection).toHaveBeenCalledWith(expect.anything(), "Heart Failure/0-Doses", "0");
     expect(screen.queryAllByRole("article")).toEqual([]);
+  });
+
+  it("draws a long page's cards a page at a time as the end comes into view", async () => {
+    const reported: ((visible: boolean) => void)[] = [];
+    vi.stubGlobal(
+      "IntersectionObserver",
+      class {
+        constructor(private readonly callback: IntersectionObserverCallback) {}
+        observe(element: Element) {
+          reported.push((visible) => this.callback([{ isIntersecting: visible, target: element } as IntersectionObserverEntry], this as never));
+        }
+        disconnect() {}
+      },
+    );
+    const sections = Array.from({ length: 70 }, (_, index) => ({ id: String(index), header: `Sample ${index}`, content: "" }));
+    const longPage: GuidelinePage = { ...rootPage, sections };
+    renderInEditorRoute(
+      slug,
+      <GuidelineHolder initial={{ ...guideline, pages: { ...guideline.pages, rootPage: longPage, allPagesById: mapPagesById([longPage]) } }}>
+        <VisualEditor />
+      </GuidelineHolder>,
+    );
+    expect(cards()).toHaveLength(30);
+    act(() => reported.at(-1)!(true));
+    expect(cards()).toHaveLength(60);
+    act(() => reported.at(-1)!(true));
+    expect(cards().map((card) => within(card).getByRole("heading").textContent).at(-1)).toBe("Sample 69");
   });
 
   it("renames a menu item at once, and it still opens its sub-page with its own title", async () => {
