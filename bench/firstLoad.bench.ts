@@ -10,6 +10,7 @@ import { kib, launchChromium, muteAnalytics, startBenchApp } from "./benchApp.ts
 import { chunkComposition } from "./chunkComposition.ts";
 
 const TARGET_KIB_FOR_CONTENTS = 200;
+const TARGET_KIB_FOR_GUIDELINE = 300;
 
 interface Visit {
   label: string;
@@ -57,9 +58,20 @@ async function measureVisit(browser: Browser, appUrl: string, visit: Visit): Pro
       if (!shown) neededUrls.add(request.url());
     }
   });
+  // What the app leaves for a quiet moment is held until the screen is shown, as on a phone
+  // that is busy until then; an unthrottled browser would otherwise fetch it before.
+  await page.addInitScript(`(() => {
+    const held = [];
+    window.requestIdleCallback = (callback) => held.push(callback);
+    window.cancelIdleCallback = (handle) => { held[handle - 1] = undefined; };
+    window.benchReleaseIdle = () => {
+      for (const callback of held.splice(0)) callback?.({ didTimeout: false, timeRemaining: () => 50 });
+    };
+  })()`);
   await page.goto(new URL(visit.path, appUrl).href);
   await page.waitForFunction(visit.shown, undefined, { polling: "raf", timeout: 60_000 });
   shown = true;
+  await page.evaluate("window.benchReleaseIdle()");
   // What loads later (lazily, after the screen is shown) is listed but not counted.
   await page.waitForLoadState("networkidle");
 
@@ -82,7 +94,10 @@ async function measureVisit(browser: Browser, appUrl: string, visit: Visit): Pro
 function report(visit: Visit, loads: ChunkLoad[], target?: number): void {
   const needed = loads.filter((load) => load.needed);
   const total = needed.reduce((sum, load) => sum + load.gzipBytes, 0);
-  const verdict = target === undefined ? "" : ` (target <= ${target} KiB: ${total / 1024 <= target ? "met" : "MISSED"})`;
+  const verdict =
+    target === undefined
+      ? ""
+      : ` (${(total / 1024 / target).toFixed(2)}× the target of ${target} KiB: ${total / 1024 <= target ? "met" : "MISSED"})`;
   console.log(`first load, ${visit.label}: ${kib(total)} gzipped JavaScript in ${needed.length} chunks${verdict}`);
   for (const load of loads) {
     const when = load.needed ? "needed" : "later ";
@@ -96,7 +111,7 @@ try {
   let entryChunk: string | undefined;
   for (const [position, visit] of visits.entries()) {
     const loads = await measureVisit(browser, app.url, visit);
-    report(visit, loads, position === 0 ? TARGET_KIB_FOR_CONTENTS : undefined);
+    report(visit, loads, position === 0 ? TARGET_KIB_FOR_CONTENTS : TARGET_KIB_FOR_GUIDELINE);
     entryChunk ??= loads.find((load) => load.needed && /^index-.*\.js$/.test(load.name))?.name;
   }
   if (entryChunk !== undefined) {
