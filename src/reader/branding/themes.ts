@@ -39,19 +39,15 @@ const PRIMARY_BY_BRANDING: Record<string, string> = {
 // theme builds that a reader mostly never sees.
 const themes = new Map<string, Theme>();
 
-let siteColours: Pick<Theme["palette"], "aldmere" | "sedgel" | "larchbourne"> | undefined;
-
 function themeWithPrimary(primary: string): Theme {
-  if (siteColours === undefined) {
-    // createTheme derives light and dark only for its own colours; chips need dark for hover.
-    const { augmentColor } = createTheme().palette;
-    siteColours = {
-      aldmere: augmentColor({ color: { main: "#2980B9", contrastText: "#fff" }, name: "aldmere" }),
-      sedgel: augmentColor({ color: { main: "#700331", contrastText: "#fff" }, name: "sedgel" }),
-      larchbourne: augmentColor({ color: { main: "#03705E", contrastText: "#fff" }, name: "larchbourne" }),
-    };
-  }
-  return createTheme({ palette: { primary: { main: primary }, secondary: { main: SECONDARY }, ...siteColours } });
+  const theme = createTheme({ palette: { primary: { main: primary }, secondary: { main: SECONDARY } } });
+  // createTheme derives light and dark only for its own colours; chips need dark for hover.
+  // Added to the made theme, whose components read the palette only when first drawn.
+  const { augmentColor } = theme.palette;
+  theme.palette.aldmere = augmentColor({ color: { main: "#2980B9", contrastText: "#fff" }, name: "aldmere" });
+  theme.palette.sedgel = augmentColor({ color: { main: "#700331", contrastText: "#fff" }, name: "sedgel" });
+  theme.palette.larchbourne = augmentColor({ color: { main: "#03705E", contrastText: "#fff" }, name: "larchbourne" });
+  return theme;
 }
 
 /** Larchbourne has no theme of its own; any unknown branding gets the normal theme. */
