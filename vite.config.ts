@@ -1,6 +1,7 @@
 import { defineConfig } from "vitest/config";
 import react from "@vitejs/plugin-react";
 import { preloadChunks } from "./scripts/preloadChunks.ts";
+import { contentWorkerAliases } from "./scripts/contentWorkerAliases.ts";
 
 // The build timestamp is fixed once per build so that every module sees the same value.
 const buildTimestamp = process.env.VITE_BUILD_TIMESTAMP ?? new Date().toISOString();
@@ -17,6 +18,7 @@ export default defineConfig({
       "@capacitor/network/dist/esm/web.js",
     ]),
   ],
+  resolve: { alias: contentWorkerAliases },
   define: {
     "import.meta.env.VITE_BUILD_TIMESTAMP": JSON.stringify(buildTimestamp),
   },

@@ -183,6 +183,11 @@ test.describe("hostile content drawn by MarkdownContent", () => {
 });
 
 test.describe("MarkdownContent in the browser", () => {
+  test("makes the content's trees in the content worker, the path every test here draws through", async ({ page }) => {
+    await openHarness(page);
+    expect(await page.evaluate(() => (window as unknown as HarnessWindow).contentPipeline)).toBe("worker");
+  });
+
   test("keeps classes, prefixed ids, the checkbox, tables and style elements; drops comments", async ({ page }) => {
     await openHarness(page);
     await renderContent(

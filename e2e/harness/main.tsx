@@ -24,7 +24,11 @@ function drawn(count: number): Promise<void> {
 }
 
 harness.imageErrors = [];
-harness.harnessReady = loadMarkdownRenderer().then(() => undefined);
+harness.harnessReady = loadMarkdownRenderer()
+  .then((renderer) => renderer.contentPipelineReady())
+  .then((kind) => {
+    harness.contentPipeline = kind;
+  });
 harness.renderContent = (content, { openLinksInNewTab = false } = {}) => {
   renderCount += 1;
   root.render(

@@ -203,7 +203,8 @@ describe("AboveTheFoldMessage", () => {
       page.resolve(bannerGuideline("unused"));
       await settle();
     }
-    expect(onSettled).toHaveBeenCalledTimes(1);
+    // A text to show settles once its tree is made too.
+    await waitFor(() => expect(onSettled).toHaveBeenCalledTimes(1));
     expect(textAtSettling).toBe(textShown);
   });
 

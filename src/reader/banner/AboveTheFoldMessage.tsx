@@ -13,7 +13,7 @@ import {
   needsViewMore,
 } from "./aboveTheFoldRules";
 import { takeBannerPage } from "./bannerPage";
-import { MarkdownContent } from "../markdown/MarkdownContent";
+import { MarkdownContent, prepareContent } from "../markdown/MarkdownContent";
 import { CONTENT_SCOPE_ATTRIBUTE } from "../markdown/contentScopeAttribute";
 import { useRequest } from "../../lib/useRequest";
 
@@ -86,6 +86,12 @@ export function AboveTheFoldMessage({ onSettled }: AboveTheFoldMessageProps) {
   const shown = isBannerShown(page, values);
   const text = shown && page && values ? bannerText(page, values) : "";
   const sectionCount = page?.sections.length ?? 0;
+  // A text is drawn once its tree is made, so it shows at its full height at once; until a new
+  // text is ready the one before stays.
+  const { data: preparedText } = useRequest(["bannerText", text], () => prepareContent(text).then(() => text), {
+    enabled: text !== "",
+  });
+  const drawnText = text === "" ? "" : preparedText;
 
   useLayoutEffect(() => {
     const box = textBox.current;
@@ -104,14 +110,14 @@ export function AboveTheFoldMessage({ onSettled }: AboveTheFoldMessageProps) {
       observer.disconnect();
       window.removeEventListener("resize", evaluate);
     };
-  }, [shown, text, sectionCount]);
+  }, [shown, drawnText, sectionCount]);
 
-  const settled = !valuesLoading && !pageLoading;
+  const settled = !valuesLoading && !pageLoading && drawnText !== undefined;
   useLayoutEffect(() => {
     if (settled) onSettled?.();
   }, [settled, onSettled]);
 
-  if (!shown) return <div />;
+  if (!shown || drawnText === undefined) return <div />;
 
   return (
     <Box className="clear" sx={bannerSx}>
@@ -126,7 +132,7 @@ export function AboveTheFoldMessage({ onSettled }: AboveTheFoldMessageProps) {
         }}
       >
         <div className="markdown" ref={textBox}>
-          <MarkdownContent content={text} imgErrorHandler={ignoreImageError} openLinksInNewTab />
+          <MarkdownContent content={drawnText} imgErrorHandler={ignoreImageError} openLinksInNewTab />
         </div>
         {showMore ? (
           <Typography

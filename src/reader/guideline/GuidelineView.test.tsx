@@ -263,13 +263,32 @@ describe("GuidelineView", () => {
   });
 
   it("draws the sub-pages inline while the print button's copy is taken, and the rows again after", async () => {
-    renderView();
+    const subText = "Only on its sub-page: [sample text] " + Math.random();
+    renderView({ guidelines: loaded(rootPage, { ...dosesPage, sections: [{ id: "0", content: subText }] }, sepsisPage) });
     const options = printOptions();
     expect(screen.queryAllByTestId("inline-sub-page")).toHaveLength(0);
     await act(() => options.onBeforePrint?.());
     expect(screen.getAllByTestId("inline-sub-page").length).toBeGreaterThan(0);
+    // The copy is taken once the sub-pages' texts are drawn.
+    expect(screen.getByText(subText)).toBeInTheDocument();
+    expect(screen.queryByTestId("markdown-content-loading")).toBeNull();
     act(() => options.onAfterPrint?.());
     expect(screen.queryAllByTestId("inline-sub-page")).toHaveLength(0);
+  });
+
+  it("has every page's texts made once it is shown, so a printout from the browser's menu draws the sub-pages at once", async () => {
+    const ownText = "Only on this page: [sample text] " + Math.random();
+    const subText = "Only on its sub-page: [sample text] " + Math.random();
+    const root = { ...rootPage, sections: [{ ...rootPage.sections[0]!, content: ownText }] };
+    const doses = { ...dosesPage, sections: [{ id: "0", content: subText }] };
+    renderView({ guidelines: loaded(root, doses, sepsisPage) });
+    expect(await screen.findByText(ownText)).toBeVisible();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
+
+    act(() => void window.dispatchEvent(new Event("beforeprint")));
+    expect(screen.getByText(subText)).toBeInTheDocument();
+    expect(screen.queryByTestId("markdown-content-loading")).toBeNull();
+    act(() => void window.dispatchEvent(new Event("afterprint")));
   });
 
   it("in print hides the app bar, gives the page an inner margin and the sections a white background", () => {

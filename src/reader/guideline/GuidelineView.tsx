@@ -1,6 +1,6 @@
 import type { GuidelinePage } from "../../content/model/pageModel";
 import Box from "@mui/material/Box";
-import { useEffect, useRef } from "react";
+import { useCallback, useEffect, useRef } from "react";
 import { useLocation } from "react-router";
 import { flushSync } from "react-dom";
 import { useReactToPrint } from "react-to-print";
@@ -14,6 +14,10 @@ import { PageHeaderExtra } from "./PageHeaderExtra";
 import { PageHeading } from "./PageHeading";
 import { shownPage } from "./shownPage";
 import { useRequest } from "../../lib/useRequest";
+import { whenIdle } from "../../lib/whenIdle";
+import { prefetchContent } from "../markdown/MarkdownContent";
+import { whenContentDrawn } from "../markdown/whenContentDrawn";
+import { sectionTexts } from "./sectionTexts";
 import { guidelineDocumentTitle } from "./guidelineDocumentTitle";
 import { NotFoundPage } from "../shell/NotFoundPage";
 import { useDocumentTitle } from "../../lib/useDocumentTitle";
@@ -30,10 +34,6 @@ const announcePrint = (type: "beforeprint" | "afterprint") =>
   flushSync(() => {
     window.dispatchEvent(new Event(type));
   });
-const beforePrint = () => {
-  announcePrint("beforeprint");
-  return Promise.resolve();
-};
 const afterPrint = () => announcePrint("afterprint");
 
 const doNothing = () => {};
@@ -59,6 +59,12 @@ export function GuidelineView() {
   // A page file that is an empty list gives no root page; the view then shows nothing.
   const rootTitle = (rootPage as GuidelinePage | undefined)?.title ?? "";
 
+  // The copy is taken once the sub-pages drawn inline show their texts.
+  const beforePrint = useCallback(() => {
+    announcePrint("beforeprint");
+    return whenContentDrawn(printedRef.current);
+  }, []);
+
   const print = useReactToPrint({
     contentRef: printedRef,
     // As written, site markers and all, also when a sub-page is printed.
@@ -72,6 +78,13 @@ export function GuidelineView() {
   useEffect(() => {
     if (pageShown) setThemeFromName(rootTitle);
   }, [pageShown, rootTitle, setThemeFromName]);
+
+  // Every page's texts are made at the first quiet moment, so that a sub-page opens, and a
+  // printout from the browser's menu draws the sub-pages inline, with their texts at once.
+  useEffect(() => {
+    if (!pageShown) return;
+    return whenIdle(() => prefetchContent(sectionTexts(allPagesById.values())));
+  }, [pageShown, allPagesById]);
 
   const heading = page === undefined ? "" : removeSiteSpecifierFromName(page.title);
   useDocumentTitle(

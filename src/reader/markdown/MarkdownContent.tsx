@@ -10,13 +10,36 @@ type RendererModule = typeof import("./MarkdownRenderer");
 let rendererModule: Promise<RendererModule> | undefined;
 let loadedRenderer: RendererModule["default"] | undefined;
 
-/** Loads the markdown pipeline (kept out of the first chunk); the same promise every time. */
+/**
+ * Loads the markdown pipeline (kept out of the first chunk) and starts the content worker; the
+ * same promise every time, settled once both are ready.
+ */
 export function loadMarkdownRenderer(): Promise<RendererModule> {
-  rendererModule ??= import("./MarkdownRenderer").then((module) => {
+  rendererModule ??= import("./MarkdownRenderer").then(async (module) => {
+    await module.contentPipelineReady();
     loadedRenderer = module.default;
     return module;
   });
   return rendererModule;
+}
+
+/**
+ * Settles once `content` can be drawn at once: the pipeline loaded and the text's tree made (or
+ * found to be impossible, which the drawing then shows). Never fails.
+ */
+export async function prepareContent(content: string): Promise<void> {
+  const renderer = await loadMarkdownRenderer().catch(() => undefined);
+  const tree = renderer?.contentTreeOf(content);
+  if (tree?.status === "pending") await tree.settled;
+}
+
+/** Has the trees of texts likely drawn soon made in the background, after what is drawn now. */
+export function prefetchContent(contents: Iterable<string>): void {
+  const texts = [...contents];
+  loadMarkdownRenderer().then(
+    (renderer) => renderer.prefetchContentTrees(texts),
+    () => {},
+  );
 }
 
 const LazyMarkdownRenderer = lazy(loadMarkdownRenderer);

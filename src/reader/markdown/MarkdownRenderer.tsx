@@ -1,11 +1,10 @@
-import type { Element } from "hast";
+import type { Element, Root } from "hast";
 import { toJsxRuntime, type Components } from "hast-util-to-jsx-runtime";
 import { createContext, useContext, useMemo, type ComponentProps, type ReactElement } from "react";
 import { Fragment, jsx, jsxs } from "react/jsx-runtime";
 import type { UriTransformer } from "../../content/sources/guidelineProvider";
 import { identityUriTransformer } from "../../content/sources/guidelineProvider";
-import { contentTree } from "./contentTree";
-import { LruCache } from "../../lib/lruCache";
+import { contentTreeOf, type TrackedTree } from "./contentTreeSource";
 import { pageRelativeAddress } from "../diagnostics/pageRelativeAddress";
 import { TABLE_SCROLL_CLASS } from "./contentLook";
 
@@ -55,25 +54,35 @@ function ContentTable({ node: _node, ...props }: ComponentProps<"table"> & Extra
 
 const components: Partial<Components> = { img: ContentImage, a: ContentLink, table: ContentTable };
 
-const renderedByContent = new LruCache<string, ReactElement>(256);
+// The element tree depends on nothing but the text's tree, so it is made once and drawn wherever
+// that text appears.
+const elementsByTree = new WeakMap<Root, ReactElement>();
 
-function renderContent(content: string): ReactElement {
-  // The element tree depends on nothing but the text, so it is made once and drawn wherever
-  // that text appears.
-  return renderedByContent.getOrSet(content, () =>
-    toJsxRuntime(contentTree(content), {
-      Fragment,
-      jsx,
-      jsxs,
-      components,
-      ignoreInvalidStyle: true,
-      passKeys: true,
-      passNode: true,
-    }),
-  );
+function elementsOf(tree: Root): ReactElement {
+  const known = elementsByTree.get(tree);
+  if (known !== undefined) return known;
+  const elements = toJsxRuntime(tree, { Fragment, jsx, jsxs, components, ignoreInvalidStyle: true, passKeys: true, passNode: true });
+  elementsByTree.set(tree, elements);
+  return elements;
 }
 
-/** The heavy half of MarkdownContent, loaded on first use. */
+// Suspending by throwing the promise rather than through use(): React retries that the same
+// way in the browser and in tests, where use() waits for an awaited act() scope.
+function treeOrSuspend(tree: TrackedTree): Root {
+  if (tree.status === "fulfilled") return tree.value;
+  if (tree.status === "rejected") throw tree.reason;
+  throw tree.settled;
+}
+
+/** A text's drawing: suspends until its tree is made, and throws when it cannot be. */
+function ContentElements({ content }: { content: string }) {
+  return elementsOf(treeOrSuspend(contentTreeOf(content)));
+}
+
+// For MarkdownContent, through the module it loads: one pipeline for the page.
+export { contentPipelineReady, contentTreeOf, prefetchContentTrees } from "./contentTreeSource";
+
+/** The drawing half of MarkdownContent, loaded on first use; the trees are made by the content worker. */
 export default function MarkdownRenderer({
   content,
   uriTransformer,
@@ -84,5 +93,9 @@ export default function MarkdownRenderer({
     () => ({ uriTransformer, imgErrorHandler, openLinksInNewTab }),
     [uriTransformer, imgErrorHandler, openLinksInNewTab],
   );
-  return <ContentSettingsContext value={settings}>{renderContent(content)}</ContentSettingsContext>;
+  return (
+    <ContentSettingsContext value={settings}>
+      <ContentElements content={content} />
+    </ContentSettingsContext>
+  );
 }

@@ -153,7 +153,8 @@ describe("VisualEditor", () => {
     it("on a page item shows its sub-page in the same tab", async () => {
       renderEditor();
       await userEvent.click(openLinkOf(cards()[0]!, /^Doses/));
-      expect(where()).toHaveTextContent(slug + "?pageId=Heart%20Failure%2F0-Doses");
+      // The move is drawn once the sub-page's texts are made, which takes a moment.
+      await waitFor(() => expect(where()).toHaveTextContent(slug + "?pageId=Heart%20Failure%2F0-Doses"));
       expect(pageHeading()).toHaveTextContent("Doses");
       expect(await screen.findByText("[sample doses text]")).toBeInTheDocument();
     });
@@ -161,7 +162,7 @@ describe("VisualEditor", () => {
     it("on a pendral item shows its sub-page, whose card holds only the section's own content", async () => {
       renderEditor();
       await userEvent.click(openLinkOf(cards()[0]!, /^Sepsis$/));
-      expect(pageHeading()).toHaveTextContent("Sepsis");
+      await waitFor(() => expect(pageHeading()).toHaveTextContent("Sepsis"));
       expect(await screen.findByText("[sample own text]")).toBeInTheDocument();
       expect(screen.queryByText("[embedded page text]")).toBeNull();
     });

@@ -1,0 +1,29 @@
+import type { Root, RootContent } from "hast";
+import { contentTree } from "./contentTree";
+
+/** What the content view draws for a text, as sent from the worker: the tree, or why there is none. */
+export type ContentTreeOutcome = { tree: Root } | { error: string };
+
+// Source positions are for tools that point into the text; the drawing never reads them, and
+// without them a tree is about a third the size to copy between threads.
+function withoutPositions(tree: Root): Root {
+  const pending: Array<Root | RootContent> = [tree];
+  for (let node = pending.pop(); node !== undefined; node = pending.pop()) {
+    delete node.position;
+    if ("children" in node) pending.push(...node.children);
+    if (node.type === "element" && node.content) pending.push(node.content);
+  }
+  return tree;
+}
+
+/**
+ * The content view's tree for a text (see `contentTree`), made by the content worker or, where
+ * there is none, on the page's own thread: either way by this function, so both draw the same.
+ */
+export function contentTreeOutcome(content: string): ContentTreeOutcome {
+  try {
+    return { tree: withoutPositions(contentTree(content)) };
+  } catch (error) {
+    return { error: error instanceof Error ? error.message : String(error) };
+  }
+}
