@@ -10,7 +10,7 @@ import { renderToStaticMarkup } from "react-dom/server";
 import { parseGuidelineMarkdown } from "../src/content/dialect/guidelineMarkdownReader";
 import { getTargetUrlSection } from "../src/content/embeddedPages/getTargetUrlSection";
 import { pendralPages } from "../src/content/embeddedPages/pendralPages";
-import MarkdownRenderer from "../src/reader/markdown/MarkdownRenderer";
+import MarkdownRenderer, { contentTreeOf } from "../src/reader/markdown/MarkdownRenderer";
 
 const repository = join(import.meta.dirname, "..", "demo", "repository");
 
@@ -24,23 +24,28 @@ function markdownFiles(folder: string): string[] {
     });
 }
 
-function render(content: string): string {
+const texts: Array<[heading: string, content: string]> = [];
+
+// The trees are made first (here on this thread: Node has no worker), so each drawing is at once.
+async function render(content: string): Promise<string> {
+  const tree = contentTreeOf(content);
+  if (tree.status === "pending") await tree.settled;
   return renderToStaticMarkup(
     createElement(MarkdownRenderer, { content, uriTransformer: (uri: string) => uri, imgErrorHandler: () => {}, openLinksInNewTab: false }),
   );
 }
 
-const blocks: string[] = [];
 for (const file of markdownFiles(repository)) {
   const pages = parseGuidelineMarkdown(readFileSync(file, "utf8"));
   for (const page of pages.allPagesById.values()) {
     page.sections.forEach((section, i) => {
-      blocks.push(`=== ${relative(repository, file)} | ${page.id} | ${section.id ?? i}\n${render(section.content)}`);
+      texts.push([`${relative(repository, file)} | ${page.id} | ${section.id ?? i}`, section.content]);
     });
   }
 }
-for (const key of pendralPages.keys()) {
-  blocks.push(`=== pendral://${key}\n${render(getTargetUrlSection(`pendral://${key}`).content)}`);
-}
-blocks.push(`=== pendral://missing\n${render(getTargetUrlSection("pendral://missing").content)}`);
+for (const key of pendralPages.keys()) texts.push([`pendral://${key}`, getTargetUrlSection(`pendral://${key}`).content]);
+texts.push(["pendral://missing", getTargetUrlSection("pendral://missing").content]);
+
+const blocks: string[] = [];
+for (const [heading, content] of texts) blocks.push(`=== ${heading}\n${await render(content)}`);
 process.stdout.write(blocks.join("\n\n") + "\n");
