@@ -69,6 +69,26 @@ describe("GuidelineSectionsView", () => {
     expect(screen.queryByTestId("inline-sub-page")).not.toBeInTheDocument();
   });
 
+  it("draws a long page's first sections at once and the rest in steps, and every one for printing", async () => {
+    const sections = Array.from({ length: 70 }, (_, index) => ({ id: String(index), header: `Sample ${index}`, content: "" }));
+    const longPage: GuidelinePage = { id: "Long", title: "Long", sections };
+    const drawnHeadings = () => screen.queryAllByRole("heading", { level: 2 }).length;
+    const view = renderSections({ guideline: longPage, allPages: mapPagesById([longPage]) });
+    expect(drawnHeadings()).toBe(30);
+    expect(await screen.findByRole("heading", { name: "Sample 69" })).toBeInTheDocument();
+    expect(drawnHeadings()).toBe(70);
+
+    view.unmount();
+    renderSections({ guideline: longPage, allPages: mapPagesById([longPage]) });
+    act(() => {
+      window.dispatchEvent(new Event("beforeprint"));
+    });
+    expect(drawnHeadings()).toBe(70);
+    act(() => {
+      window.dispatchEvent(new Event("afterprint"));
+    });
+  });
+
   it("stops listening for print events once removed", () => {
     const removed = vi.spyOn(window, "removeEventListener");
     const { unmount } = renderSections();

@@ -7,6 +7,7 @@ import { ImageErrorsWarning } from "../diagnostics/ImageErrorsWarning";
 import { MissingTitleWarning } from "../diagnostics/MissingTitleWarning";
 import { SectionView } from "./SectionView";
 import { inlineSubPagePlan, sectionPath } from "./inlineSubPagePlan";
+import { useProgressiveCount } from "../../lib/useProgressiveCount";
 
 export interface GuidelineSectionsViewProps {
   guideline: GuidelinePage;
@@ -16,6 +17,7 @@ export interface GuidelineSectionsViewProps {
 }
 
 const noReplacements: Readonly<Record<string, string>> = {};
+const SECTIONS_AT_ONCE = 30;
 
 /**
  * The diagnostics panels and the sections of one page. While the browser prints, every
@@ -48,6 +50,10 @@ export function GuidelineSectionsView({
   );
 
   const drawInline = singlePageRender || printing;
+  // A page of thousands of sections shows its first ones at once and draws the rest in steps
+  // of their own; a printout and single-page rendering get every section at once.
+  const drawnCount = useProgressiveCount(guideline.sections.length, guideline.id, SECTIONS_AT_ONCE, SECTIONS_AT_ONCE);
+  const drawn = drawInline ? guideline.sections : guideline.sections.slice(0, drawnCount);
   const inlinePlan = useMemo(
     () => (drawInline ? inlineSubPagePlan(guideline.id, guideline.sections, allPages) : new Map()),
     [drawInline, guideline, allPages],
@@ -61,7 +67,7 @@ export function GuidelineSectionsView({
       <ImageErrorsWarning imgErrorUris={failedImages} />
       <MissingTitleWarning title={guideline.title} />
       <HtmlEntitiesWarning guideline={guideline} />
-      {guideline.sections.map((section, i) => (
+      {drawn.map((section, i) => (
         <SectionView
           key={i}
           // Only this page's own sections: sub-pages drawn inline show their placeholders as written.
