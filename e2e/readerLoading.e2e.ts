@@ -133,6 +133,26 @@ for (const [what, chunk, address, heading, readFirst] of [
   });
 }
 
+/** Records every position the first category's summary takes, frame by frame, from its first drawing. */
+async function recordFirstCategoryTops(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const tops: number[] = [];
+    (window as unknown as { firstCategoryTops: number[] }).firstCategoryTops = tops;
+    const sample = () => {
+      const summary = document.querySelector('[id$="-header"][aria-controls$="-content"]');
+      if (summary) {
+        const top = summary.getBoundingClientRect().top + window.scrollY;
+        if (tops.at(-1) !== top) tops.push(top);
+      }
+      requestAnimationFrame(sample);
+    };
+    requestAnimationFrame(sample);
+  });
+}
+
+const firstCategoryTops = (page: Page) =>
+  page.evaluate(() => (window as unknown as { firstCategoryTops: number[] }).firstCategoryTops);
+
 for (const [name, viewport] of [
   ["a phone", PHONE],
   ["a desktop", DESKTOP],
@@ -141,20 +161,7 @@ for (const [name, viewport] of [
     test.use({ viewport });
 
     test("a banner that arrives after the index moves no category", async ({ page }) => {
-      // Every position the first category's summary takes, frame by frame, from its first drawing.
-      await page.addInitScript(() => {
-        const tops: number[] = [];
-        (window as unknown as { firstCategoryTops: number[] }).firstCategoryTops = tops;
-        const sample = () => {
-          const summary = document.querySelector('[id$="-header"][aria-controls$="-content"]');
-          if (summary) {
-            const top = summary.getBoundingClientRect().top + window.scrollY;
-            if (tops.at(-1) !== top) tops.push(top);
-          }
-          requestAnimationFrame(sample);
-        };
-        requestAnimationFrame(sample);
-      });
+      await recordFirstCategoryTops(page);
       const banner = await holdReads(page, isRead(BANNER_KEY));
       const index = page.waitForResponse((response) => isRead(`${PUBLISHED_BUCKET}/index.json`)(new URL(response.url())));
       await page.goto("/");
@@ -165,8 +172,19 @@ for (const [name, viewport] of [
       await expect(page.locator(".clear")).toContainText("Sample content:");
       await expect(categorySummary(page, "Cardiology")).toBeVisible();
       await page.waitForTimeout(300);
-      const tops = await page.evaluate(() => (window as unknown as { firstCategoryTops: number[] }).firstCategoryTops);
-      expect(tops).toHaveLength(1);
+      expect(await firstCategoryTops(page)).toHaveLength(1);
+    });
+
+    test("the categories wait for the banner's page, not for its text to be made, which moves none of them", async ({ page }) => {
+      await recordFirstCategoryTops(page);
+      const pipeline = await holdReads(page, (url) => /\/assets\/contentTreeWorker-[^/]+\.js$/.test(url.pathname));
+      await page.goto("/");
+      await expect(categorySummary(page, "Cardiology")).toBeVisible();
+      await expect(page.locator(".clear")).toBeVisible();
+      pipeline.release();
+      await expect(page.locator(".clear")).toContainText("Sample content:");
+      await page.waitForTimeout(300);
+      expect(await firstCategoryTops(page)).toHaveLength(1);
     });
   });
 }

@@ -188,9 +188,9 @@ describe("AboveTheFoldMessage", () => {
       ...overrides,
       ...(loadAboveTheFoldGuideline && { loadAboveTheFoldGuideline: () => page.promise.then(loadAboveTheFoldGuideline) }),
     });
-    let textAtSettling: boolean | undefined;
+    let placeAtSettling: boolean | undefined;
     const onSettled = vi.fn(() => {
-      textAtSettling = screen.queryByText("Sample notice") !== null;
+      placeAtSettling = document.querySelector(".clear") !== null;
     });
     render(
       <Harness provider={provider}>
@@ -203,9 +203,10 @@ describe("AboveTheFoldMessage", () => {
       page.resolve(bannerGuideline("unused"));
       await settle();
     }
-    // A text to show settles once its tree is made too.
+    // A text to show settles with its place drawn, not waiting for its tree.
     await waitFor(() => expect(onSettled).toHaveBeenCalledTimes(1));
-    expect(textAtSettling).toBe(textShown);
+    expect(placeAtSettling).toBe(textShown);
+    if (textShown) expect(await screen.findByText("Sample notice")).toBeInTheDocument();
   });
 
   describe("reloading", () => {

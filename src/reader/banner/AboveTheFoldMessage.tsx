@@ -2,7 +2,7 @@ import InfoOutlinedIcon from "@mui/icons-material/InfoOutlined";
 import Box from "@mui/material/Box";
 import Link from "@mui/material/Link";
 import Typography from "@mui/material/Typography";
-import { useLayoutEffect, useRef, useState } from "react";
+import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import { Link as RouterLink } from "react-router";
 import { useGuidelineProvider } from "../../content/loader/GuidelineProviderContext";
 import { toEncodedUrl } from "../../content/index/slugs";
@@ -16,11 +16,18 @@ import { takeBannerPage } from "./bannerPage";
 import { MarkdownContent, prepareContent } from "../markdown/MarkdownContent";
 import { CONTENT_SCOPE_ATTRIBUTE } from "../markdown/contentScopeAttribute";
 import { useRequest } from "../../lib/useRequest";
+import { whenIdle } from "../../lib/whenIdle";
 
 const RELOAD_PERIOD_MS = 300_000;
+/** The longest the banner's text waits for a quiet moment. */
+const PIPELINE_WAIT_MS = 500;
 const BANNER_PAGE_SLUG = toEncodedUrl("About/Above The Fold");
 
 const ignoreImageError = () => {};
+
+const BANNER_FONT_REM = 0.875;
+/** In ems of the banner's font size; "View More" has the same size and line height. */
+const BANNER_LINE_HEIGHT = 1.43;
 
 const bannerSx = {
   "&.clear": {
@@ -38,8 +45,11 @@ const bannerSx = {
   "& .markdown": {
     flex: 1,
     minWidth: 0,
-    fontSize: "0.875rem",
-    lineHeight: 1.43,
+    fontSize: `${BANNER_FONT_REM}rem`,
+    lineHeight: BANNER_LINE_HEIGHT,
+    // The place of three lines is kept from the first drawing, before the text's tree is made,
+    // so that the text arriving moves nothing below it.
+    minHeight: `${3 * BANNER_LINE_HEIGHT}em`,
     // Three lines at every width; what is cut is read through "View More". The clamp sits on
     // the element that confines the content: lines inside a contained box are not counted.
     [`& [${CONTENT_SCOPE_ATTRIBUTE}]`]: {
@@ -55,7 +65,7 @@ const bannerSx = {
 
 export interface AboveTheFoldMessageProps {
   /**
-   * Told once both first loads have ended, in the same frame as the banner's text is drawn
+   * Told once both first loads have ended, in the same frame as the banner's place is drawn
    * (or as it is known that there is none), so that what follows can be drawn without moving.
    */
   onSettled?: () => void;
@@ -86,10 +96,16 @@ export function AboveTheFoldMessage({ onSettled }: AboveTheFoldMessageProps) {
   const shown = isBannerShown(page, values);
   const text = shown && page && values ? bannerText(page, values) : "";
   const sectionCount = page?.sections.length ?? 0;
-  // A text is drawn once its tree is made, so it shows at its full height at once; until a new
-  // text is ready the one before stays.
+  // A text is drawn once its tree is made, into the place kept for it; until a new text is
+  // ready the one before stays.
+  // The markdown pipeline is not needed to draw the contents page: it is asked for at the first
+  // quiet moment after the banner's place is drawn.
+  const [placeDrawn, setPlaceDrawn] = useState(false);
+  useEffect(() => {
+    if (shown && !placeDrawn) return whenIdle(() => setPlaceDrawn(true), PIPELINE_WAIT_MS);
+  }, [shown, placeDrawn]);
   const { data: preparedText } = useRequest(["bannerText", text], () => prepareContent(text).then(() => text), {
-    enabled: text !== "",
+    enabled: text !== "" && placeDrawn,
   });
   const drawnText = text === "" ? "" : preparedText;
 
@@ -112,12 +128,12 @@ export function AboveTheFoldMessage({ onSettled }: AboveTheFoldMessageProps) {
     };
   }, [shown, drawnText, sectionCount]);
 
-  const settled = !valuesLoading && !pageLoading && drawnText !== undefined;
+  const settled = !valuesLoading && !pageLoading;
   useLayoutEffect(() => {
     if (settled) onSettled?.();
   }, [settled, onSettled]);
 
-  if (!shown || drawnText === undefined) return <div />;
+  if (!shown) return <div />;
 
   return (
     <Box className="clear" sx={bannerSx}>
@@ -129,10 +145,14 @@ export function AboveTheFoldMessage({ onSettled }: AboveTheFoldMessageProps) {
           display: "flex",
           flexDirection: { xs: "column", md: "row" },
           alignItems: { xs: "stretch", md: "center" },
+          // On a phone "View More" comes below the text: its line is kept too.
+          minHeight: { xs: `calc(${4 * BANNER_LINE_HEIGHT * BANNER_FONT_REM}rem + 8px)`, md: "auto" },
         }}
       >
         <div className="markdown" ref={textBox}>
-          <MarkdownContent content={drawnText} imgErrorHandler={ignoreImageError} openLinksInNewTab />
+          {drawnText === undefined ? null : (
+            <MarkdownContent content={drawnText} imgErrorHandler={ignoreImageError} openLinksInNewTab />
+          )}
         </div>
         {showMore ? (
           <Typography

@@ -1,8 +1,6 @@
 import type { GuidelineProvider } from "../../content/sources/guidelineProvider";
 import { prefetchBannerPage, takeBannerPage } from "./bannerPage";
 
-vi.mock("../markdown/MarkdownContent", () => ({ loadMarkdownRenderer: async () => ({}) }));
-
 function countingSource() {
   const source = {
     reads: 0,

@@ -1,16 +1,14 @@
 import type { GuidelinePage } from "../../content/model/pageModel";
 import type { GuidelineProvider } from "../../content/sources/guidelineProvider";
-import { loadMarkdownRenderer } from "../markdown/MarkdownContent";
 import { isErrorPage } from "./aboveTheFoldRules";
 
 /**
  * The banner page; one of the sources' error pages counts as a failure, so it never replaces
- * a stored page. It comes with the markdown pipeline loaded, so the text is drawn at once at
- * its full height.
+ * a stored page.
  */
 export async function loadBannerPage(source: GuidelineProvider): Promise<GuidelinePage> {
   if (!source.loadAboveTheFoldGuideline) throw new Error("No banner page");
-  const [guideline] = await Promise.all([source.loadAboveTheFoldGuideline(), loadMarkdownRenderer()]);
+  const guideline = await source.loadAboveTheFoldGuideline();
   const root = guideline.pages.rootPage;
   if (isErrorPage(root)) throw new Error(root.title);
   return root;
