@@ -104,7 +104,9 @@ test("a guideline that is still loading shows the app bar over its skeleton, and
   await expect(bar).toBeVisible();
   await expect(bar.getByRole("link", { name: /Guidelines/ })).toBeVisible();
   await expect(page.getByTestId("guideline-loader-skeleton")).toBeVisible();
-  const before = await bar.boundingBox();
+  // The placeholder's bar may be drawn anew as the screen's code arrives: its place once it stands.
+  let before: Awaited<ReturnType<typeof bar.boundingBox>> = null;
+  await expect.poll(async () => (before = await bar.boundingBox())).not.toBeNull();
 
   read.release();
   await expect(page.getByRole("heading", { level: 1 })).toHaveText("Heart Failure");
