@@ -84,7 +84,7 @@ describe("contentTreeOf", () => {
     WorkerStandIn.failing = true;
     const failed = await freshSource();
     expect(await settledTree(failed, "A *sample* text")).toEqual({ status: "fulfilled", value: treeOf("A *sample* text") });
-    expect(failed.contentPipelineKind()).toBe("same thread");
+    expect(await failed.contentPipelineReady()).toBe("same thread");
 
     vi.unstubAllGlobals();
     const withoutWorker = await freshSource();

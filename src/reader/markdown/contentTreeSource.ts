@@ -43,7 +43,6 @@ interface Job {
 const BACKGROUND_BATCH = 8;
 
 let pipeline: Promise<Pipeline> | undefined;
-let establishedKind: ContentPipelineKind | undefined;
 const trees = new LruCache<string, { current: TrackedTree }>(2048);
 const urgent: Job[] = [];
 const background = new Map<string, Job>();
@@ -87,12 +86,7 @@ function workerPipeline(): Promise<Pipeline> {
 }
 
 function currentPipeline(): Promise<Pipeline> {
-  pipeline ??= (typeof Worker === "function" ? workerPipeline().catch(sameThreadPipeline) : sameThreadPipeline()).then(
-    (established) => {
-      establishedKind = established.kind;
-      return established;
-    },
-  );
+  pipeline ??= typeof Worker === "function" ? workerPipeline().catch(sameThreadPipeline) : sameThreadPipeline();
   return pipeline;
 }
 
@@ -194,9 +188,4 @@ export function prefetchContentTrees(contents: Iterable<string>): void {
 /** Resolves once trees can be made: the worker runs, or the same-thread pipeline is loaded. */
 export function contentPipelineReady(): Promise<ContentPipelineKind> {
   return currentPipeline().then((established) => established.kind);
-}
-
-/** Where trees are made, once that is settled. */
-export function contentPipelineKind(): ContentPipelineKind | undefined {
-  return establishedKind;
 }
