@@ -2,11 +2,11 @@ import { useEffect, useState } from "react";
 
 /**
  * How many of `total` items to draw: `first` at once, then `step` more in a task of their own
- * after each drawing until all are drawn, so a list of thousands shows its start at once and
+ * whenever the page is idle after each drawing until all are drawn, so a list of thousands shows its start at once and
  * the page answers the reader while the rest comes. Starts again from `first` when `resetKey`
- * changes.
+ * changes; grows only while `growing` holds.
  */
-export function useProgressiveCount(total: number, resetKey: unknown, first: number, step: number): number {
+export function useProgressiveCount(total: number, resetKey: unknown, first: number, step: number, growing = true): number {
   const [shown, setShown] = useState({ resetKey, count: first });
   let count = shown.count;
   if (!Object.is(shown.resetKey, resetKey)) {
@@ -15,13 +15,17 @@ export function useProgressiveCount(total: number, resetKey: unknown, first: num
   }
 
   useEffect(() => {
-    if (count >= total) return;
-    const timer = setTimeout(
-      () => setShown((now) => (Object.is(now.resetKey, resetKey) ? { resetKey, count: now.count + step } : now)),
-      0,
-    );
+    if (!growing || count >= total) return;
+    const grow = () => setShown((now) => (Object.is(now.resetKey, resetKey) ? { resetKey, count: now.count + step } : now));
+    // When the page is idle: a step taken sooner would break into the renderer's own lower-
+    // priority work (a content view waiting for its code) again and again.
+    if (typeof requestIdleCallback === "function") {
+      const request = requestIdleCallback(grow);
+      return () => cancelIdleCallback(request);
+    }
+    const timer = setTimeout(grow, 0);
     return () => clearTimeout(timer);
-  }, [count, total, resetKey, step]);
+  }, [count, total, resetKey, step, growing]);
 
   return Math.min(count, total);
 }

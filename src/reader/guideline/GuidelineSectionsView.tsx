@@ -8,6 +8,7 @@ import { MissingTitleWarning } from "../diagnostics/MissingTitleWarning";
 import { SectionView } from "./SectionView";
 import { inlineSubPagePlan, sectionPath } from "./inlineSubPagePlan";
 import { useProgressiveCount } from "../../lib/useProgressiveCount";
+import { loadMarkdownRenderer } from "../markdown/MarkdownContent";
 
 export interface GuidelineSectionsViewProps {
   guideline: GuidelinePage;
@@ -52,22 +53,26 @@ export function GuidelineSectionsView({
   const drawInline = singlePageRender || printing;
   // A page of thousands of sections shows its first ones at once and draws the rest in steps
   // of their own; a printout and single-page rendering get every section at once.
-  const drawnCount = useProgressiveCount(guideline.sections.length, guideline.id, SECTIONS_AT_ONCE, SECTIONS_AT_ONCE);
-  const drawn = drawInline ? guideline.sections : guideline.sections.slice(0, drawnCount);
+  // The rest waits for the content renderer's code: steps drawn before it is in would each
+  // wait for it too, and keep it from coming.
+  const [rendererLoaded, setRendererLoaded] = useState(false);
+  useEffect(() => {
+    let shown = true;
+    void loadMarkdownRenderer().then(() => shown && setRendererLoaded(true));
+    return () => {
+      shown = false;
+    };
+  }, []);
+  const drawnCount = useProgressiveCount(guideline.sections.length, guideline.id, SECTIONS_AT_ONCE, SECTIONS_AT_ONCE, rendererLoaded);
   const inlinePlan = useMemo(
     () => (drawInline ? inlineSubPagePlan(guideline.id, guideline.sections, allPages) : new Map()),
     [drawInline, guideline, allPages],
   );
-
-  return (
-    <Box
-      data-testid={"guideline-sections-length: " + guideline.sections.length}
-      sx={{ bgcolor: "grey.100", "@media print": { bgcolor: "white" } }}
-    >
-      <ImageErrorsWarning imgErrorUris={failedImages} />
-      <MissingTitleWarning title={guideline.title} />
-      <HtmlEntitiesWarning guideline={guideline} />
-      {drawn.map((section, i) => (
+  // Made once for the whole page: each step draws only its new sections, the ones drawn
+  // before being the same elements.
+  const sectionViews = useMemo(
+    () =>
+      guideline.sections.map((section, i) => (
         <SectionView
           key={i}
           // Only this page's own sections: sub-pages drawn inline show their placeholders as written.
@@ -78,7 +83,19 @@ export function GuidelineSectionsView({
           inlinePlan={inlinePlan}
           inlinePath={sectionPath(undefined, i)}
         />
-      ))}
+      )),
+    [guideline.sections, textReplacements, allPages, drawInline, imgErrorHandler, inlinePlan],
+  );
+
+  return (
+    <Box
+      data-testid={"guideline-sections-length: " + guideline.sections.length}
+      sx={{ bgcolor: "grey.100", "@media print": { bgcolor: "white" } }}
+    >
+      <ImageErrorsWarning imgErrorUris={failedImages} />
+      <MissingTitleWarning title={guideline.title} />
+      <HtmlEntitiesWarning guideline={guideline} />
+      {drawInline ? sectionViews : sectionViews.slice(0, drawnCount)}
     </Box>
   );
 }
