@@ -17,7 +17,7 @@ import { SectionCard } from "./SectionCard";
 import { sectionCardKeys } from "./sectionCardKeys";
 import { useGrowingWindow } from "../../../lib/useGrowingWindow";
 
-const CARDS_PER_PAGE = 30;
+const CARDS_PER_PAGE = 15;
 
 export interface SectionListProps {
   pageId: string;

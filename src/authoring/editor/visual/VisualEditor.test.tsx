@@ -253,7 +253,7 @@ describe("VisualEditor", () => {
         disconnect() {}
       },
     );
-    const sections = Array.from({ length: 70 }, (_, index) => ({ id: String(index), header: `Sample ${index}`, content: "" }));
+    const sections = Array.from({ length: 35 }, (_, index) => ({ id: String(index), header: `Sample ${index}`, content: "" }));
     const longPage: GuidelinePage = { ...rootPage, sections };
     renderInEditorRoute(
       slug,
@@ -261,11 +261,11 @@ describe("VisualEditor", () => {
         <VisualEditor />
       </GuidelineHolder>,
     );
+    expect(cards()).toHaveLength(15);
+    act(() => reported.at(-1)!(true));
     expect(cards()).toHaveLength(30);
     act(() => reported.at(-1)!(true));
-    expect(cards()).toHaveLength(60);
-    act(() => reported.at(-1)!(true));
-    expect(cards().map((card) => within(card).getByRole("heading").textContent).at(-1)).toBe("Sample 69");
+    expect(cards().map((card) => within(card).getByRole("heading").textContent).at(-1)).toBe("Sample 34");
   });
 
   it("renames a menu item at once, and it still opens its sub-page with its own title", async () => {
