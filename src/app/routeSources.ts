@@ -32,41 +32,33 @@ export function createRouteSources(
   };
 }
 
-/** The source whose index the address will ask for first, if any. */
-export function routeSourceForPath(sources: RouteSources, pathname: string): S3GuidelineProvider | undefined {
-  const [first = "", second = "", third = ""] = pathname.split("/").filter((segment) => segment !== "");
-  switch (first) {
+/** The route families whose addresses start with a segment of their own, by that segment. */
+function familySource(sources: RouteSources, segment: string): S3GuidelineProvider | undefined {
+  switch (segment) {
     case "staging":
       return sources.staging;
     case "workinprogress":
       return sources.workInProgress;
     case "authoringhelp":
       return sources.authoringHelp;
-    case "admin":
-      return undefined;
-    case "authoring":
-      return second === "branchcomparisonreport" && third !== "" ? sources.branchComparisonReport : undefined;
     default:
-      return sources.published;
+      return undefined;
   }
+}
+
+/** The source whose index the address will ask for first, if any. */
+export function routeSourceForPath(sources: RouteSources, pathname: string): S3GuidelineProvider | undefined {
+  const [first = "", second = "", third = ""] = pathname.split("/").filter((segment) => segment !== "");
+  if (first === "admin") return undefined;
+  if (first === "authoring") return second === "branchcomparisonreport" && third !== "" ? sources.branchComparisonReport : undefined;
+  return familySource(sources, first) ?? sources.published;
 }
 
 /** The source whose contents page the address shows (a route family's own address), if any. */
 export function contentsPageSourceForPath(sources: RouteSources, pathname: string): S3GuidelineProvider | undefined {
   const segments = pathname.split("/").filter((segment) => segment !== "");
   if (segments.length > 1) return undefined;
-  switch (segments[0]) {
-    case undefined:
-      return sources.published;
-    case "staging":
-      return sources.staging;
-    case "workinprogress":
-      return sources.workInProgress;
-    case "authoringhelp":
-      return sources.authoringHelp;
-    default:
-      return undefined;
-  }
+  return segments[0] === undefined ? sources.published : familySource(sources, segments[0]);
 }
 
 // Storage can be switched off, in which case reading the property itself throws.
