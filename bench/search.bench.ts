@@ -3,6 +3,7 @@
 import { performance } from "node:perf_hooks";
 import type { IndexEntry } from "../src/content/model/pageModel";
 import { buildSearchIndex, computeSearchResults } from "../src/reader/search/guidelineSearch";
+import { indexEntry } from "../src/testing/indexEntry";
 
 const ENTRY_COUNT = 5000;
 const TARGET_MS = 8;
@@ -30,16 +31,8 @@ function generatedEntry(position: number): IndexEntry {
   const subfolder = pick(subfolders);
   const module = subfolder === "" ? pick(categories) : `${pick(categories)}/${subfolder}`;
   const guidelineName = `${word()} ${word()} ${position}${pick(sites)}`;
-  const path = `${module}/${guidelineName}`;
   const own = Array.from({ length: 2 + Math.floor(next() * 6) }, () => pick(keywords));
-  return {
-    key: `public/${path}.json`,
-    md5: "",
-    module,
-    guidelineName,
-    path,
-    metadata: { Keywords: next() < 0.5 ? own.join(", ") : own },
-  };
+  return indexEntry(module, guidelineName, next() < 0.5 ? own.join(", ") : own);
 }
 
 const entries = Array.from({ length: ENTRY_COUNT }, (_, position) => generatedEntry(position));
