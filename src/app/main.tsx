@@ -1,4 +1,5 @@
-// Start-up, in this order. ./startUpSources comes first of all: it starts the index read.
+// Start-up, in this order. ./startUpSources comes first of all: it starts the index read
+// (and a contents page's banner read).
 // Importing ./lazyScreens next defines the authoring screens that load on first use.
 import { startUpSources } from "./startUpSources";
 import "./lazyScreens";
@@ -9,14 +10,7 @@ import { createRoot } from "react-dom/client";
 import { App } from "./App";
 import { buildSettings } from "../content/sources/buildSettings";
 import { initialiseAnalytics, setAnalyticsGlobalFields } from "../reader/shell/analytics";
-import { prefetchBannerPage } from "../reader/banner/bannerPage";
-import { contentsPageSourceForPath } from "./routeSources";
 import "./index.css";
-
-// A contents page draws its categories once the banner above them is drawn: the banner's read
-// (its page and the markdown pipeline) starts now, rather than after the page's first drawing.
-const contentsSource = contentsPageSourceForPath(startUpSources, window.location.pathname);
-if (contentsSource) prefetchBannerPage(contentsSource);
 
 initialiseAnalytics(buildSettings.gaMeasurementId);
 setAnalyticsGlobalFields(buildSettings.buildTimestamp);

@@ -1,9 +1,12 @@
 import { buildSettings } from "../content/sources/buildSettings";
-import { createRouteSources, routeSourceForPath } from "./routeSources";
+import { prefetchBannerPage } from "../reader/banner/bannerPage";
+import { contentsPageSourceForPath, createRouteSources, routeSourceForPath } from "./routeSources";
 
 // The first module that start-up runs, before the kit, the router and React have been set
 // up: the index read of the address's route family starts here, so that it is on its way
 // while the rest of the bundle runs and draws; the family's source hands it to its first
-// index request.
+// index request. A contents page's banner page is read beside it: the categories wait for it.
 export const startUpSources = createRouteSources(buildSettings);
 routeSourceForPath(startUpSources, window.location.pathname)?.prefetchGuidelinesIndex();
+const contentsSource = contentsPageSourceForPath(startUpSources, window.location.pathname);
+if (contentsSource) prefetchBannerPage(contentsSource);
