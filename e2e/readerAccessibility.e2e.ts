@@ -7,7 +7,7 @@ import {
   muteAnalytics,
   openContentsPage,
 } from "./readerJourneySupport";
-import { PHONE, computed, contrastRatio, effectiveBackground } from "./readerLookSupport";
+import { SCREENS, computed, contrastRatio, effectiveBackground } from "./readerLookSupport";
 
 // Titled tabs, an outline of headings, and a focus that shows and follows the reader.
 
@@ -99,10 +99,7 @@ async function tabTo(page: Page, target: Locator): Promise<void> {
   throw new Error("The element never took the focus");
 }
 
-for (const [name, viewport] of [
-  ["a phone", PHONE],
-  ["a desktop", { width: 1280, height: 900 }],
-] as const) {
+for (const [name, viewport] of SCREENS) {
   test.describe(`keyboard focus on ${name}`, () => {
     test.use({ viewport });
 

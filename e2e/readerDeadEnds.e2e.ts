@@ -1,6 +1,6 @@
 import { expect, test, type Page } from "@playwright/test";
 import { backdropColour, categoryDetails, categorySummary, expandCategory, muteAnalytics, openContentsPage } from "./readerJourneySupport";
-import { DESKTOP, PHONE, computed, contrastRatio } from "./readerLookSupport";
+import { PHONE, SCREENS, computed, contrastRatio } from "./readerLookSupport";
 
 // What a clinician meets at the edges: urgent names on the phone's dark panels, the app
 // installed to a home screen, the page heading's place, and addresses that lead nowhere.
@@ -57,10 +57,7 @@ function textLeft(page: Page, selector: string): Promise<number> {
   });
 }
 
-for (const [name, viewport] of [
-  ["a phone", PHONE],
-  ["a desktop", DESKTOP],
-] as const) {
+for (const [name, viewport] of SCREENS) {
   test.describe(`on ${name}`, () => {
     test.use({ viewport });
 

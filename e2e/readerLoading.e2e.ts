@@ -1,6 +1,6 @@
 import { expect, test, type Page, type Route } from "@playwright/test";
 import { PUBLISHED_BUCKET, categorySummary, muteAnalytics } from "./readerJourneySupport";
-import { DESKTOP, PHONE } from "./readerLookSupport";
+import { SCREENS } from "./readerLookSupport";
 
 // What the reader shows while it waits for the bucket, and when the bucket cannot be reached.
 
@@ -37,10 +37,7 @@ async function holdReads(page: Page, matches: (url: URL) => boolean): Promise<{ 
   return { release };
 }
 
-for (const [name, viewport] of [
-  ["a phone", PHONE],
-  ["a desktop", DESKTOP],
-] as const) {
+for (const [name, viewport] of SCREENS) {
   test.describe(`with the bucket unreachable, on ${name}`, () => {
     test.use({ viewport });
 
@@ -155,10 +152,7 @@ async function recordFirstCategoryTops(page: Page): Promise<void> {
 const firstCategoryTops = (page: Page) =>
   page.evaluate(() => (window as unknown as { firstCategoryTops: number[] }).firstCategoryTops);
 
-for (const [name, viewport] of [
-  ["a phone", PHONE],
-  ["a desktop", DESKTOP],
-] as const) {
+for (const [name, viewport] of SCREENS) {
   test.describe(`on ${name}`, () => {
     test.use({ viewport });
 

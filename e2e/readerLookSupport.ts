@@ -75,3 +75,8 @@ export function effectiveBackground(locator: Locator): Promise<string> {
 
 export const PHONE = { width: 390, height: 844 };
 export const DESKTOP = { width: 1280, height: 900 };
+/** The two screens the reader is tried on, by name. */
+export const SCREENS = [
+  ["a phone", PHONE],
+  ["a desktop", DESKTOP],
+] as const;

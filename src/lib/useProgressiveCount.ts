@@ -1,4 +1,5 @@
 import { useEffect, useState } from "react";
+import { whenIdle } from "./whenIdle";
 
 /**
  * How many of `total` items to draw: `first` at once, then `step` more in a task of their own
@@ -19,12 +20,7 @@ export function useProgressiveCount(total: number, resetKey: unknown, first: num
     const grow = () => setShown((now) => (Object.is(now.resetKey, resetKey) ? { resetKey, count: now.count + step } : now));
     // When the page is idle: a step taken sooner would break into the renderer's own lower-
     // priority work (a content view waiting for its code) again and again.
-    if (typeof requestIdleCallback === "function") {
-      const request = requestIdleCallback(grow);
-      return () => cancelIdleCallback(request);
-    }
-    const timer = setTimeout(grow, 0);
-    return () => clearTimeout(timer);
+    return whenIdle(grow);
   }, [count, total, resetKey, step, growing]);
 
   return Math.min(count, total);
