@@ -9,6 +9,7 @@ import { slugOf } from "../index/slugs";
 import { errorMessage as messageOf } from "../../lib/errorMessage";
 import { useRequest } from "../../lib/useRequest";
 import { GuidelineLoaderSkeleton } from "./GuidelineLoaderSkeleton";
+import { decodeOrKeep } from "../../lib/decodeOrKeep";
 
 interface IndexState {
   slugMap: ReadonlyMap<string, IndexEntry>;
@@ -193,12 +194,3 @@ function decodeTargetUrl(value: string | null): string | undefined {
   if (!value) return undefined;
   return decodeOrKeep(value);
 }
-
-function decodeOrKeep(text: string): string {
-  try {
-    return decodeURIComponent(text);
-  } catch {
-    return text;
-  }
-}
-

@@ -1,3 +1,5 @@
+import { decodeOrKeep } from "../../lib/decodeOrKeep";
+
 // "/", an optional folder and "/", the path part, then optionally "?pageId=" and the page part.
 const pagePattern = /\/(?:([A-Za-z0-9_]*)\/)?([^?]*)(?:\?pageId=(.*))?/;
 
@@ -15,15 +17,7 @@ export function pageTitleFromPath(page: string): string {
   if (pathPart === "") return page;
 
   const subPageStart = pagePart.indexOf("%2F");
+  // A hand-edited address can hold broken escapes; the title then keeps them as written.
   const subPage = subPageStart === -1 ? "" : decodeOrKeep(pagePart.slice(subPageStart));
   return (folder === "" ? "" : folder + "/") + pathPart + subPage;
-}
-
-// A hand-edited address can hold broken escapes; the title then keeps them as written.
-function decodeOrKeep(text: string): string {
-  try {
-    return decodeURIComponent(text);
-  } catch {
-    return text;
-  }
 }
