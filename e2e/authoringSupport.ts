@@ -67,8 +67,20 @@ export async function fileStamp(page: Page, folder: string, path: string): Promi
       let directory = await (await navigator.storage.getDirectory()).getDirectoryHandle(folder);
       const names = path.split("/");
       for (const name of names.slice(0, -1)) directory = await directory.getDirectoryHandle(name);
-      const file = await (await directory.getFileHandle(names.at(-1)!)).getFile();
-      const bytes = new Uint8Array(await file.arrayBuffer());
+      const handle = await directory.getFileHandle(names.at(-1)!);
+      // A write that the app closes meanwhile replaces the file under a snapshot being read:
+      // that read fails, and the next snapshot holds the new text.
+      let file: File;
+      let bytes: Uint8Array;
+      for (let attempt = 1; ; attempt += 1) {
+        try {
+          file = await handle.getFile();
+          bytes = new Uint8Array(await file.arrayBuffer());
+          break;
+        } catch (error) {
+          if (attempt === 5) throw error;
+        }
+      }
       return {
         base64: btoa(Array.from(bytes, (byte) => String.fromCharCode(byte)).join("")),
         text: new TextDecoder().decode(bytes),
