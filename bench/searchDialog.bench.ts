@@ -76,7 +76,13 @@ async function timeToSettled(page: Page, act: () => Promise<void>): Promise<{ se
     window.addEventListener("keydown", stamp, { capture: true, once: true });
     let timer;
     window.benchRowsAt = undefined;
-    const observer = new MutationObserver(() => {
+    // Changes in the dialog, its backdrop or the page's scroll lock; not, say, a button's ripple.
+    const inDialog = (node) => {
+      const element = node.nodeType === 1 ? node : node.parentElement;
+      return Boolean(element && (element.closest("[role=dialog], [role=presentation]") || element.querySelector("[role=dialog]")));
+    };
+    const observer = new MutationObserver((records) => {
+      if (!records.some((record) => inDialog(record.target))) return;
       if (window.benchRowsAt === undefined && document.querySelector("[role=dialog] a[href]")) {
         window.benchRowsAt = performance.now();
       }

@@ -14,16 +14,15 @@ vi.mock("./prefetchSearchDialog", () => {
     },
   };
   return {
-    prefetchSearchDialog: vi.fn(),
+    prefetchSearchDialog: vi.fn(async () => standIn.SearchDialog),
     importSearchDialog: async () => standIn,
     loadedSearchDialog: vi.fn(() => undefined),
   };
 });
 
 describe("SearchButton", () => {
-  it("draws the dialog from the first opening on; either form opens it, and its handleClose closes it again", async () => {
+  it("opens the dialog from either form, and its handleClose closes it again", async () => {
     render(<SearchButton />);
-    expect(screen.queryByTestId("search-dialog")).not.toBeInTheDocument();
 
     const [iconOnly, withText] = screen.getAllByRole("button", { name: "Search..." });
     expect(iconOnly).not.toHaveTextContent("Search...");
@@ -38,7 +37,7 @@ describe("SearchButton", () => {
     }
   });
 
-  it("fetches the dialog's code, and has the source's index prepared, at the first quiet moment after it is drawn", async () => {
+  it("fetches the dialog's code, and has the source's index prepared, at the first quiet moment after it is drawn, then draws the dialog closed", async () => {
     vi.mocked(prefetchSearchDialog).mockClear();
     const loadGuidelinesIndex = vi.fn();
     render(
@@ -46,8 +45,9 @@ describe("SearchButton", () => {
         <SearchButton />
       </GuidelineProviderContext>,
     );
-    await vi.waitFor(() => expect(prefetchSearchDialog).toHaveBeenCalledWith(loadGuidelinesIndex));
     expect(screen.queryByTestId("search-dialog")).not.toBeInTheDocument();
+    await vi.waitFor(() => expect(prefetchSearchDialog).toHaveBeenCalledWith(loadGuidelinesIndex));
+    expect(await screen.findByTestId("search-dialog")).toHaveTextContent("closed");
   });
 
   it("opens in the click's own drawing once the dialog's code is in", async () => {

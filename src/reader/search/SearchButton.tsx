@@ -2,7 +2,7 @@ import SearchIcon from "@mui/icons-material/Search";
 import Button from "@mui/material/Button";
 import IconButton from "@mui/material/IconButton";
 import { alpha } from "@mui/material/styles";
-import { lazy, Suspense, useEffect, useState, type ComponentType } from "react";
+import { lazy, startTransition, Suspense, useCallback, useEffect, useState, type ComponentType } from "react";
 import type { SearchDialogProps } from "./SearchDialog";
 import { importSearchDialog, loadedSearchDialog, prefetchSearchDialog } from "./prefetchSearchDialog";
 import { whenIdle } from "../../lib/whenIdle";
@@ -14,20 +14,33 @@ const LazySearchDialog = lazy(() => importSearchDialog().then((module) => ({ def
 /** Opens the guideline search: an icon on phones, a "Search..." button from "sm" up. */
 export function SearchButton() {
   const [open, setOpen] = useState(false);
-  // Drawn from the first opening on, and then kept, so the search text survives closing and
-  // opening again; the component is chosen once, so the dialog is never drawn anew.
+  // Drawn once its code is in, open or not, and then kept, so the search text survives closing
+  // and opening again; the component is chosen once, so the dialog is never drawn anew.
   const [Dialog, setDialog] = useState<ComponentType<SearchDialogProps>>();
+  const closeSearch = useCallback(() => setOpen(false), []);
   const openSearch = () => {
     setDialog(() => Dialog ?? loadedSearchDialog() ?? LazySearchDialog);
     setOpen(true);
   };
   // The button is drawn once the screen has what it came for: the dialog's code follows at
-  // the first quiet moment, so that it is in by the first click. A pointer or a focus on the
-  // button asks for it sooner.
+  // the first quiet moment, and the closed dialog is drawn then, so that the first click only
+  // shows it. A pointer or a focus on the button asks for the code sooner.
   // The search's index is built then too, from the index the screen has just drawn.
   const { loadGuidelinesIndex } = useGuidelineProvider();
-  useEffect(() => whenIdle(() => prefetchSearchDialog(loadGuidelinesIndex)), [loadGuidelinesIndex]);
-  const prefetchCode = () => prefetchSearchDialog();
+  useEffect(() => {
+    let drawn = true;
+    const cancel = whenIdle(() => {
+      void prefetchSearchDialog(loadGuidelinesIndex).then((loaded) => {
+        // Drawn in pieces between other work, as it is not on the screen yet.
+        if (drawn && loaded) startTransition(() => setDialog((current) => current ?? loaded));
+      });
+    });
+    return () => {
+      drawn = false;
+      cancel();
+    };
+  }, [loadGuidelinesIndex]);
+  const prefetchCode = () => void prefetchSearchDialog();
   const prefetch = { onPointerEnter: prefetchCode, onFocus: prefetchCode, onTouchStart: prefetchCode };
   return (
     <>
@@ -57,7 +70,7 @@ export function SearchButton() {
       </Button>
       {Dialog ? (
         <Suspense fallback={null}>
-          <Dialog open={open} handleClose={() => setOpen(false)} />
+          <Dialog open={open} handleClose={closeSearch} />
         </Suspense>
       ) : null}
     </>

@@ -98,6 +98,16 @@ describe("SearchDialog", () => {
     expect(screen.getByText("Surgery")).toBeInTheDocument();
   });
 
+  it("has its results drawn while closed, so that opening shows them in the same drawing", async () => {
+    const provider = providerOf(sampleEntries);
+    renderSearch(provider);
+    expect(screen.queryByRole("dialog")).not.toBeInTheDocument();
+    await waitFor(() => expect(provider.loadGuidelinesIndex).toHaveBeenCalled());
+    await act(async () => {});
+    act(() => screen.getByRole("button", { name: "open search" }).click());
+    expect(resultNames()).toEqual(["Chest pain", "Painkillers", "APAppendicitis"]);
+  });
+
   it("recomputes the list as the text is typed, loading the index once", async () => {
     const provider = providerOf(sampleEntries);
     const { user } = renderSearch(provider);

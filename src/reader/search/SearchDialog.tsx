@@ -2,7 +2,7 @@ import Dialog from "@mui/material/Dialog";
 import DialogContent from "@mui/material/DialogContent";
 import { useTheme } from "@mui/material/styles";
 import useMediaQuery from "@mui/material/useMediaQuery";
-import { useState } from "react";
+import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { SearchField } from "./SearchField";
 import { SearchResults } from "./SearchResults";
 
@@ -19,19 +19,32 @@ const SAFE_AREA_TOP = "env(safe-area-inset-top)";
 /**
  * The guideline search. It keeps its text while closed by the field's own button; every other
  * way of closing (Escape, the backdrop, choosing a result) empties it.
+ * Its content stays in the page while it is closed, so that opening it only shows what is
+ * drawn already.
  */
 export function SearchDialog({ open, handleClose }: SearchDialogProps) {
   const [searchText, setSearchText] = useState("");
   const fullScreen = useMediaQuery(useTheme().breakpoints.down("sm"));
+  const field = useRef<HTMLInputElement>(null);
+  // After the dialog's own focus trap has focused the dialog.
+  useEffect(() => {
+    if (open) field.current?.focus();
+  }, [open]);
 
-  const closeAndClear = () => {
+  const closeAndClear = useCallback(() => {
     handleClose();
     setSearchText("");
-  };
+  }, [handleClose]);
+  // The list is not drawn again when only `open` changes.
+  const results = useMemo(
+    () => <SearchResults searchText={searchText} handleClose={closeAndClear} />,
+    [searchText, closeAndClear],
+  );
 
   return (
     <Dialog
       open={open}
+      keepMounted
       onClose={closeAndClear}
       fullScreen={fullScreen}
       fullWidth
@@ -47,9 +60,9 @@ export function SearchDialog({ open, handleClose }: SearchDialogProps) {
         },
       }}
     >
-      <SearchField searchText={searchText} setSearchText={setSearchText} handleClose={handleClose} />
+      <SearchField searchText={searchText} setSearchText={setSearchText} handleClose={handleClose} inputRef={field} />
       <DialogContent>
-        <SearchResults searchText={searchText} handleClose={closeAndClear} />
+        {results}
       </DialogContent>
     </Dialog>
   );

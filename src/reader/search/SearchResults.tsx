@@ -3,7 +3,7 @@ import List from "@mui/material/List";
 import ListItem from "@mui/material/ListItem";
 import ListItemText from "@mui/material/ListItemText";
 import Typography from "@mui/material/Typography";
-import { useDeferredValue, useMemo, useState } from "react";
+import { memo, useDeferredValue, useMemo, useState } from "react";
 import { useGuidelineProvider } from "../../content/loader/GuidelineProviderContext";
 import { NO_GUIDELINES_PROVIDER } from "../../content/sources/guidelineProvider";
 import { SearchResultButton } from "./SearchResultButton";
@@ -60,7 +60,8 @@ export function SearchResults({ searchText, handleClose }: SearchResultsProps) {
 /** Results are drawn a page at a time as the reader scrolls, so a long list opens at once. */
 const ROWS_PER_PAGE = 40;
 
-function ResultRows({ resultList, onChoose }: { resultList: SearchResultList; onChoose: () => void }) {
+// Kept as drawn while a keystroke is drawn; the list for the new text follows.
+const ResultRows = memo(function ResultRows({ resultList, onChoose }: { resultList: SearchResultList; onChoose: () => void }) {
   const { items, q } = resultList;
   const { count, endRef } = useGrowingWindow(items.length, resultList, ROWS_PER_PAGE);
   return (
@@ -71,7 +72,7 @@ function ResultRows({ resultList, onChoose }: { resultList: SearchResultList; on
       {count < items.length ? <div key={`end-${count}`} ref={endRef} className="search-row-wide" /> : null}
     </Box>
   );
-}
+});
 
 function SearchListRow({ item, q, onChoose }: { item: SearchListItem; q: string; onChoose: () => void }) {
   switch (item.kind) {

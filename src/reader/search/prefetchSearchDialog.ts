@@ -13,13 +13,22 @@ export const importSearchDialog = () =>
 /**
  * Fetches the dialog's code ahead of the first opening, and with `loadGuidelinesIndex` also
  * builds the search's index of the source's kept index; a failure shows when it is opened.
+ * Gives the dialog once its code is in (undefined when it could not be fetched).
  */
-export function prefetchSearchDialog(loadGuidelinesIndex?: GuidelineProvider["loadGuidelinesIndex"]): void {
-  importSearchDialog()
-    .then(async ({ searchIndexFor }) => {
-      if (loadGuidelinesIndex) searchIndexFor((await loadGuidelinesIndex()).indexEntries);
-    })
-    .catch(() => {});
+export function prefetchSearchDialog(
+  loadGuidelinesIndex?: GuidelineProvider["loadGuidelinesIndex"],
+): Promise<typeof SearchDialog | undefined> {
+  return importSearchDialog().then(
+    ({ SearchDialog, searchIndexFor }) => {
+      if (loadGuidelinesIndex) {
+        loadGuidelinesIndex()
+          .then(({ indexEntries }) => searchIndexFor(indexEntries))
+          .catch(() => {});
+      }
+      return SearchDialog;
+    },
+    () => undefined,
+  );
 }
 
 /**
