@@ -32,7 +32,7 @@ export function SearchButton() {
     const cancel = whenIdle(() => {
       void prefetchSearchDialog(loadGuidelinesIndex).then((loaded) => {
         // Drawn in pieces between other work, as it is not on the screen yet.
-        if (drawn && loaded) startTransition(() => setDialog((current) => current ?? loaded));
+        if (drawn && loaded) startTransition(() => setDialog((current?: ComponentType<SearchDialogProps>) => current ?? loaded));
       });
     });
     return () => {
