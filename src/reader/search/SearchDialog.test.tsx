@@ -98,6 +98,17 @@ describe("SearchDialog", () => {
     expect(screen.getByText("Surgery")).toBeInTheDocument();
   });
 
+  it("focuses the field when it is drawn open at once, its content coming with it", async () => {
+    render(
+      <GuidelineProviderContext value={providerOf(sampleEntries)}>
+        <MemoryRouter>
+          <SearchDialog open handleClose={() => {}} />
+        </MemoryRouter>
+      </GuidelineProviderContext>,
+    );
+    await waitFor(() => expect(screen.getByRole("textbox", { name: "search" })).toHaveFocus());
+  });
+
   it("has its results drawn while closed, so that opening shows them in the same drawing", async () => {
     const provider = providerOf(sampleEntries);
     renderSearch(provider);

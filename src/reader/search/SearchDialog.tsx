@@ -2,7 +2,7 @@ import Dialog from "@mui/material/Dialog";
 import DialogContent from "@mui/material/DialogContent";
 import { useTheme } from "@mui/material/styles";
 import useMediaQuery from "@mui/material/useMediaQuery";
-import { useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { useCallback, useMemo, useRef, useState } from "react";
 import { SearchField } from "./SearchField";
 import { SearchResults } from "./SearchResults";
 
@@ -25,11 +25,9 @@ const SAFE_AREA_TOP = "env(safe-area-inset-top)";
 export function SearchDialog({ open, handleClose }: SearchDialogProps) {
   const [searchText, setSearchText] = useState("");
   const fullScreen = useMediaQuery(useTheme().breakpoints.down("sm"));
+  // Focused as the dialog comes in, whether its content was drawn before or comes with it.
   const field = useRef<HTMLInputElement>(null);
-  // After the dialog's own focus trap has focused the dialog.
-  useEffect(() => {
-    if (open) field.current?.focus();
-  }, [open]);
+  const focusField = useCallback(() => field.current?.focus(), []);
 
   const closeAndClear = useCallback(() => {
     handleClose();
@@ -50,6 +48,7 @@ export function SearchDialog({ open, handleClose }: SearchDialogProps) {
       fullWidth
       maxWidth="sm"
       slotProps={{
+        transition: { onEntering: focusField },
         container: { sx: { alignItems: "flex-start" } },
         paper: {
           sx: {
