@@ -1,5 +1,6 @@
 import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
+import { styled } from "@mui/material/styles";
 import type { HeadingLevel } from "./PageHeading";
 
 export interface SectionHeadingProps {
@@ -8,14 +9,18 @@ export interface SectionHeadingProps {
   level?: HeadingLevel;
 }
 
+// Styled once here rather than through `sx` at every drawing: a page draws many headings.
+const HeadingLine = styled("div")({ width: "100%" });
+const HeadingText = styled(Typography)({ marginLeft: "-1rem", marginRight: "-1rem", textIndent: "1rem" }) as typeof Typography;
+
 /** A section's heading line; a blank heading leaves only an empty block. */
 export function SectionHeading({ heading = "", level = 2 }: SectionHeadingProps) {
   if (heading.trim() === "") return <Box />;
   return (
-    <Box sx={{ width: "100%" }}>
-      <Typography variant="h5" component={`h${level}`} align="left" sx={{ mx: "-1rem", textIndent: "1rem" }}>
+    <HeadingLine>
+      <HeadingText variant="h5" component={`h${level}`} align="left">
         {heading}
-      </Typography>
-    </Box>
+      </HeadingText>
+    </HeadingLine>
   );
 }

@@ -1,5 +1,6 @@
 import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
+import { styled } from "@mui/material/styles";
 import { Fragment, useMemo } from "react";
 import { useGuidelineContext } from "../../content/loader/GuidelineContext";
 import type { UriTransformer } from "../../content/sources/guidelineProvider";
@@ -28,6 +29,18 @@ export interface SectionViewProps {
   /** The level of the section's heading in the page's outline. */
   headingLevel?: HeadingLevel;
 }
+
+// Styled once here rather than through `sx` at every drawing: a page draws many sections.
+const SectionBlock = styled("section")(({ theme }) => ({
+  backgroundColor: "white",
+  padding: theme.spacing(1, "1rem"),
+  marginBottom: theme.spacing(1),
+}));
+const SectionFooter = styled(Typography)(({ theme }) => ({
+  color: theme.palette.text.secondary,
+  whiteSpace: "pre-line",
+})) as typeof Typography;
+const MenuRows = styled("div")({ marginBottom: "1rem" });
 
 /** One level deeper, as far as HTML has levels. */
 const deeper = (level: HeadingLevel): HeadingLevel => Math.min(level + 1, 6) as HeadingLevel;
@@ -59,17 +72,17 @@ export function SectionView({
   return (
     <>
       {hasBlock ? (
-        <Box component="section" sx={{ bgcolor: "white", px: "1rem", py: 1, mb: 1 }}>
+        <SectionBlock>
           <SectionHeading heading={shown.header} level={headingLevel} />
           <SectionErrorBoundary resetKey={shown.content}>
             <MarkdownContent content={shown.content} imgErrorHandler={imgErrorHandler} />
           </SectionErrorBoundary>
           {isFilled(shown.footer) ? (
-            <Typography component="p" variant="caption" sx={{ color: "text.secondary", whiteSpace: "pre-line" }}>
+            <SectionFooter component="p" variant="caption">
               {shown.footer}
-            </Typography>
+            </SectionFooter>
           ) : null}
-        </Box>
+        </SectionBlock>
       ) : null}
       {section.menuItems === undefined ? null : singlePageRender ? (
         <InlineSubPages
@@ -159,11 +172,11 @@ export function InlineSubPages({
 
 function MenuItemRows({ menuItems, uriTransformer }: { menuItems: readonly MenuItem[]; uriTransformer: UriTransformer }) {
   return (
-    <Box sx={{ mb: "1rem" }}>
+    <MenuRows>
       {menuItems.map((item, i) => (
         <Fragment key={i}>{renderMenuItem(item, uriTransformer)}</Fragment>
       ))}
-    </Box>
+    </MenuRows>
   );
 }
 

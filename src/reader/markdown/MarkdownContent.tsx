@@ -1,9 +1,9 @@
-import Box from "@mui/material/Box";
 import Skeleton from "@mui/material/Skeleton";
+import { styled } from "@mui/material/styles";
 import { lazy, memo, Suspense, useState } from "react";
 import type { UriTransformer } from "../../content/sources/guidelineProvider";
 import { useGuidelineContext } from "../../content/loader/GuidelineContext";
-import { contentLookSx } from "./contentLook";
+import { serializedContentLook } from "./contentLook";
 
 type RendererModule = typeof import("./MarkdownRenderer");
 
@@ -69,6 +69,8 @@ interface ContentViewProps extends Required<MarkdownContentProps> {
   uriTransformer: UriTransformer;
 }
 
+const ContentViewRoot = styled("div")(({ theme }) => serializedContentLook(theme));
+
 // Every edit of the guideline reaches each reader of its context; the styled view and its
 // drawing are made again only when what they show changes, so an edit of one section does not
 // cost a guideline's worth of styles and of parses (more texts than the parse cache holds).
@@ -77,7 +79,7 @@ const ContentView = memo(function ContentView({ content, uriTransformer, imgErro
   // one-line stand-in that grows a moment later. Chosen once, so the renderer is never remade.
   const [MarkdownRenderer] = useState(() => loadedRenderer ?? LazyMarkdownRenderer);
   return (
-    <Box className="content-view" sx={contentLookSx}>
+    <ContentViewRoot className="content-view">
       <Suspense fallback={<Skeleton variant="text" data-testid="markdown-content-loading" />}>
         <MarkdownRenderer
           content={content}
@@ -86,6 +88,6 @@ const ContentView = memo(function ContentView({ content, uriTransformer, imgErro
           openLinksInNewTab={openLinksInNewTab}
         />
       </Suspense>
-    </Box>
+    </ContentViewRoot>
   );
 });

@@ -1,3 +1,4 @@
+import { css, type CSSObject, type SerializedStyles } from "@emotion/react";
 import { grey } from "@mui/material/colors";
 import { darken, lighten, type PaletteMode, type Theme } from "@mui/material/styles";
 import type { SystemStyleObject } from "@mui/system";
@@ -50,6 +51,7 @@ const titleBand = { fontWeight: 500, lineHeight: 1.4, borderRadius: "4px", margi
 const exactColours = { printColorAdjust: "exact", WebkitPrintColorAdjust: "exact" } as const;
 
 const lookByTheme = new WeakMap<Theme, SystemStyleObject<Theme>>();
+const serializedLookByTheme = new WeakMap<Theme, SerializedStyles>();
 
 /** The content view's style rules, for the theme in force (made once per theme). */
 export function contentLookSx(theme: Theme): SystemStyleObject<Theme> {
@@ -57,6 +59,19 @@ export function contentLookSx(theme: Theme): SystemStyleObject<Theme> {
   if (look === undefined) {
     look = makeContentLook(theme);
     lookByTheme.set(theme, look);
+  }
+  return look;
+}
+
+/**
+ * The same rules made into one style sheet entry per theme, for a view drawn many times on a
+ * page: each drawing then names the entry instead of working the rules out again.
+ */
+export function serializedContentLook(theme: Theme): SerializedStyles {
+  let look = serializedLookByTheme.get(theme);
+  if (look === undefined) {
+    look = css(theme.unstable_sx(contentLookSx(theme)) as CSSObject);
+    serializedLookByTheme.set(theme, look);
   }
   return look;
 }
