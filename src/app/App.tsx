@@ -44,7 +44,10 @@ export function App({ sources: given }: { sources?: RouteSources }) {
   return (
     <BrandingProvider>
       <Box sx={{ mt: "env(safe-area-inset-top)" }}>
-        <BrowserRouter>
+        {/* A new screen is drawn in one go: in pieces between frames, the pieces cost more than
+            the whole (a sub-page of twenty sections took half as long again), and a screen whose
+            code is still coming shows its loading placeholder meanwhile. */}
+        <BrowserRouter useTransitions={false}>
           <ScrollToTop>
             <AppRoutes sources={sources} />
           </ScrollToTop>
