@@ -31,4 +31,21 @@ describe("applyTextReplacements", () => {
     expect(applyTextReplacements("%FIRST%", { FIRST: "%SECOND%", SECOND: "done" })).toBe("done");
     expect(applyTextReplacements("%SECOND%", { FIRST: "x", SECOND: "%FIRST%" })).toBe("%FIRST%");
   });
+
+  it("reads a value only for a text that holds its placeholder", () => {
+    const read: string[] = [];
+    const map = {
+      get GUIDELINE_COUNT() {
+        read.push("GUIDELINE_COUNT");
+        return "42";
+      },
+      get LAST_MODIFIED() {
+        read.push("LAST_MODIFIED");
+        return "03/02/2024";
+      },
+    };
+    expect(applyTextReplacements("Plain text, 100% sample.", map)).toBe("Plain text, 100% sample.");
+    expect(applyTextReplacements("%GUIDELINE_COUNT% guidelines", map)).toBe("42 guidelines");
+    expect(read).toEqual(["GUIDELINE_COUNT"]);
+  });
 });

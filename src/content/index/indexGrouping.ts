@@ -11,20 +11,24 @@ export type GroupingMode = "Category" | "CategoryAndSubfolder";
 export type IndexGrouping = Map<string, IndexEntry[]>;
 
 // One collator for every ordering, in the user's locale. Punctuation must count, so that
-// names starting "!" or "_" come before digits and letters.
-const collator = new Intl.Collator(undefined, { usage: "sort", ignorePunctuation: false });
+// names starting "!" or "_" come before digits and letters. Made on first use: making one
+// costs a phone tens of milliseconds, which a screen that orders nothing need not spend.
+let sharedCollator: Intl.Collator | undefined;
+const collator = (): Intl.Collator =>
+  (sharedCollator ??= new Intl.Collator(undefined, { usage: "sort", ignorePunctuation: false }));
 
 const lowerCased = (text: string): string => text.toLocaleLowerCase();
 
 /** Locale-aware order of two names, both lower-cased first. */
 export function compareNames(a: string, b: string): number {
-  return collator.compare(lowerCased(a), lowerCased(b));
+  return collator().compare(lowerCased(a), lowerCased(b));
 }
 
 /** Stable: items whose names compare equal keep their given order. */
 function sortedByName<T>(items: readonly T[], nameOf: (item: T) => string): T[] {
   const keyed = items.map((item) => ({ item, name: lowerCased(nameOf(item)) }));
-  keyed.sort((a, b) => collator.compare(a.name, b.name));
+  const { compare } = collator();
+  keyed.sort((a, b) => compare(a.name, b.name));
   return keyed.map(({ item }) => item);
 }
 

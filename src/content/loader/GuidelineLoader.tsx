@@ -115,13 +115,17 @@ export function GuidelineLoader({ children, placeholder = defaultLoaderPlacehold
   const { guidelineCount, lastModified } = indexState;
   const lastModifiedTime = lastModified.getTime();
 
-  const textReplacements = useMemo(
-    () => ({
+  const textReplacements = useMemo(() => {
+    let lastModifiedText: string | undefined;
+    return {
       GUIDELINE_COUNT: String(guidelineCount),
-      LAST_MODIFIED: new Date(lastModifiedTime).toLocaleDateString(),
-    }),
-    [guidelineCount, lastModifiedTime],
-  );
+      // Made only for a text that shows it: a phone's first date in its locale's form costs
+      // tens of milliseconds.
+      get LAST_MODIFIED() {
+        return (lastModifiedText ??= new Date(lastModifiedTime).toLocaleDateString());
+      },
+    };
+  }, [guidelineCount, lastModifiedTime]);
 
   // The same mappers from one edit to the next, so content views drawn with them need not
   // draw again when only the guideline changed.
