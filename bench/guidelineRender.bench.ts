@@ -79,6 +79,8 @@ interface Run {
   mainBusyMs: number;
   /** Work on worker threads in the same span (the bench's CPU slowdown does not reach them). */
   workerBusyMs: number;
+  /** To the frame after, from the start of the page's navigation (opened by its address). */
+  sinceNavigationMs: number;
 }
 
 interface TraceEvent {
@@ -190,6 +192,7 @@ async function timeDrawing(browser: Browser, appUrl: string, how: "click" | "add
     inDocumentMs: times.inDocumentAt - times.startedAt,
     mainBusyMs: busyMs(events, drawnMark.pid, (name) => name === "CrRendererMain", from, to),
     workerBusyMs: busyMs(events, drawnMark.pid, (name) => name.includes("Worker"), from, to),
+    sinceNavigationMs: times.drawnAt,
   };
 }
 
@@ -298,6 +301,9 @@ try {
   );
   report("opened from its menu item (guideline loaded)", clicks, floor);
   report("opened by its address (from the page file's arrival)", addresses, floor);
+  console.log(
+    `guideline render, opened by its address: drawn ${ms(median(addresses.map((run) => run.sinceNavigationMs)))} after the navigation started`,
+  );
 } finally {
   await browser.close();
   await app.stop();
