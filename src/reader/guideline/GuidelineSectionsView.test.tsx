@@ -3,6 +3,7 @@ import { MemoryRouter } from "react-router";
 import { GuidelineContext, defaultGuidelineContextValue } from "../../content/loader/GuidelineContext";
 import { mapPagesById, type GuidelinePage } from "../../content/model/pageModel";
 import { GuidelineSectionsView, type GuidelineSectionsViewProps } from "./GuidelineSectionsView";
+import { prepareContent } from "../markdown/MarkdownContent";
 
 const subPage: GuidelinePage = {
   id: "Heart Failure/0-Doses",
@@ -73,6 +74,7 @@ describe("GuidelineSectionsView", () => {
     const sections = Array.from({ length: 70 }, (_, index) => ({ id: String(index), header: `Sample ${index}`, content: "" }));
     const longPage: GuidelinePage = { id: "Long", title: "Long", sections };
     const drawnHeadings = () => screen.queryAllByRole("heading", { level: 2 }).length;
+    await prepareContent("");
     const view = renderSections({ guideline: longPage, allPages: mapPagesById([longPage]) });
     expect(drawnHeadings()).toBe(30);
     expect(await screen.findByRole("heading", { name: "Sample 69" })).toBeInTheDocument();
@@ -84,6 +86,33 @@ describe("GuidelineSectionsView", () => {
       window.dispatchEvent(new Event("beforeprint"));
     });
     expect(drawnHeadings()).toBe(70);
+    act(() => {
+      window.dispatchEvent(new Event("afterprint"));
+    });
+  });
+
+  it("draws a page's first sections once their texts are made, never with a stand-in for a text", async () => {
+    const texts = ["First text of its own, never made before", "Second text of its own, never made before"];
+    const fresh: GuidelinePage = { id: "Fresh", title: "Fresh", sections: texts.map((content, n) => ({ id: String(n), header: `Part ${n}`, content })) };
+    const standIns: string[] = [];
+    const watch = new MutationObserver(() => {
+      if (document.querySelector('[data-testid="markdown-content-loading"]')) standIns.push("stand-in");
+    });
+    watch.observe(document.body, { childList: true, subtree: true });
+    renderSections({ guideline: fresh, allPages: mapPagesById([fresh]) });
+    expect(await screen.findByText(texts[1]!)).toBeInTheDocument();
+    expect(screen.getAllByRole("heading", { level: 2 })).toHaveLength(2);
+    watch.disconnect();
+    expect(standIns).toEqual([]);
+  });
+
+  it("prints every section at once, also before their texts are made", () => {
+    const unmade: GuidelinePage = { id: "Unmade", title: "Unmade", sections: [{ id: "0", header: "Printed", content: "A text nobody has made yet" }] };
+    renderSections({ guideline: unmade, allPages: mapPagesById([unmade]) });
+    act(() => {
+      window.dispatchEvent(new Event("beforeprint"));
+    });
+    expect(screen.getByRole("heading", { name: "Printed" })).toBeInTheDocument();
     act(() => {
       window.dispatchEvent(new Event("afterprint"));
     });

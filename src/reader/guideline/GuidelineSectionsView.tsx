@@ -1,6 +1,6 @@
 import Box from "@mui/material/Box";
 import { useCallback, useEffect, useMemo, useState } from "react";
-import type { GuidelinePage } from "../../content/model/pageModel";
+import type { GuidelinePage, GuidelineSection } from "../../content/model/pageModel";
 import { applyTextReplacements } from "../../content/dialect/textReplacements";
 import { HtmlEntitiesWarning } from "../diagnostics/HtmlEntitiesWarning";
 import { ImageErrorsWarning } from "../diagnostics/ImageErrorsWarning";
@@ -8,7 +8,7 @@ import { MissingTitleWarning } from "../diagnostics/MissingTitleWarning";
 import { SectionView } from "./SectionView";
 import { inlineSubPagePlan, sectionPath } from "./inlineSubPagePlan";
 import { useProgressiveCount } from "../../lib/useProgressiveCount";
-import { loadMarkdownRenderer } from "../markdown/MarkdownContent";
+import { contentReady, loadMarkdownRenderer, prepareContent } from "../markdown/MarkdownContent";
 
 export interface GuidelineSectionsViewProps {
   guideline: GuidelinePage;
@@ -63,6 +63,23 @@ export function GuidelineSectionsView({
       shown = false;
     };
   }, []);
+  // A page's first sections are drawn once their texts are made, in one drawing, rather than
+  // drawn first with a stand-in for each text and then again with the text.
+  const shownSections = useMemo(
+    () => guideline.sections.map((section) => ({ ...section, content: applyTextReplacements(section.content, textReplacements) })),
+    [guideline.sections, textReplacements],
+  );
+  const [preparedSections, setPreparedSections] = useState<readonly GuidelineSection[]>();
+  const firstSections = useMemo(() => shownSections.slice(0, SECTIONS_AT_ONCE), [shownSections]);
+  const prepared = preparedSections === shownSections || firstSections.every(({ content }) => contentReady(content));
+  useEffect(() => {
+    if (prepared) return;
+    let shown = true;
+    void Promise.all(firstSections.map(({ content }) => prepareContent(content))).then(() => shown && setPreparedSections(shownSections));
+    return () => {
+      shown = false;
+    };
+  }, [prepared, firstSections, shownSections]);
   const drawnCount = useProgressiveCount(guideline.sections.length, guideline.id, SECTIONS_AT_ONCE, SECTIONS_AT_ONCE, rendererLoaded);
   const inlinePlan = useMemo(
     () => (drawInline ? inlineSubPagePlan(guideline.id, guideline.sections, allPages) : new Map()),
@@ -72,11 +89,11 @@ export function GuidelineSectionsView({
   // before being the same elements.
   const sectionViews = useMemo(
     () =>
-      guideline.sections.map((section, i) => (
+      shownSections.map((section, i) => (
         <SectionView
           key={i}
           // Only this page's own sections: sub-pages drawn inline show their placeholders as written.
-          section={{ ...section, content: applyTextReplacements(section.content, textReplacements) }}
+          section={section}
           allPages={allPages}
           singlePageRender={drawInline}
           imgErrorHandler={imgErrorHandler}
@@ -84,7 +101,7 @@ export function GuidelineSectionsView({
           inlinePath={sectionPath(undefined, i)}
         />
       )),
-    [guideline.sections, textReplacements, allPages, drawInline, imgErrorHandler, inlinePlan],
+    [shownSections, allPages, drawInline, imgErrorHandler, inlinePlan],
   );
 
   return (
@@ -95,7 +112,8 @@ export function GuidelineSectionsView({
       <ImageErrorsWarning imgErrorUris={failedImages} />
       <MissingTitleWarning title={guideline.title} />
       <HtmlEntitiesWarning guideline={guideline} />
-      {drawInline ? sectionViews : sectionViews.slice(0, drawnCount)}
+      {/* A printout cannot wait: what is not made yet prints as its stand-in. */}
+      {drawInline ? sectionViews : prepared ? sectionViews.slice(0, drawnCount) : null}
     </Box>
   );
 }

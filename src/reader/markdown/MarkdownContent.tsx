@@ -8,6 +8,7 @@ import { serializedContentLook } from "./contentLook";
 type RendererModule = typeof import("./MarkdownRenderer");
 
 let rendererModule: Promise<RendererModule> | undefined;
+let loadedModule: RendererModule | undefined;
 let loadedRenderer: RendererModule["default"] | undefined;
 
 /**
@@ -17,6 +18,7 @@ let loadedRenderer: RendererModule["default"] | undefined;
 export function loadMarkdownRenderer(): Promise<RendererModule> {
   rendererModule ??= import("./MarkdownRenderer").then(async (module) => {
     await module.contentPipelineReady();
+    loadedModule = module;
     loadedRenderer = module.default;
     return module;
   });
@@ -31,6 +33,11 @@ export async function prepareContent(content: string): Promise<void> {
   const renderer = await loadMarkdownRenderer().catch(() => undefined);
   const tree = renderer?.contentTreeOf(content);
   if (tree?.status === "pending") await tree.settled;
+}
+
+/** Whether `content` can be drawn at once; when not, it is asked for (see prepareContent). */
+export function contentReady(content: string): boolean {
+  return loadedModule !== undefined && loadedModule.contentTreeOf(content).status !== "pending";
 }
 
 /** Has the trees of texts likely drawn soon made in the background, after what is drawn now. */
