@@ -1,4 +1,5 @@
 import Box from "@mui/material/Box";
+import Skeleton from "@mui/material/Skeleton";
 import { useCallback, useEffect, useMemo, useState } from "react";
 import type { GuidelinePage, GuidelineSection } from "../../content/model/pageModel";
 import { applyTextReplacements } from "../../content/dialect/textReplacements";
@@ -113,7 +114,13 @@ export function GuidelineSectionsView({
       <MissingTitleWarning title={guideline.title} />
       <HtmlEntitiesWarning guideline={guideline} />
       {/* A printout cannot wait: what is not made yet prints as its stand-in. */}
-      {drawInline ? sectionViews : prepared ? sectionViews.slice(0, drawnCount) : null}
+      {drawInline ? (
+        sectionViews
+      ) : prepared ? (
+        sectionViews.slice(0, drawnCount)
+      ) : (
+        <Skeleton variant="text" data-testid="guideline-sections-preparing" sx={{ mx: "1rem" }} />
+      )}
     </Box>
   );
 }
