@@ -18,17 +18,16 @@ export const importSearchDialog = () =>
 export function prefetchSearchDialog(
   loadGuidelinesIndex?: GuidelineProvider["loadGuidelinesIndex"],
 ): Promise<typeof SearchDialog | undefined> {
-  return importSearchDialog().then(
-    ({ SearchDialog, searchIndexFor }) => {
+  return importSearchDialog()
+    .then((module) => {
       if (loadGuidelinesIndex) {
         loadGuidelinesIndex()
-          .then(({ indexEntries }) => searchIndexFor(indexEntries))
+          .then(({ indexEntries }) => module.searchIndexFor(indexEntries))
           .catch(() => {});
       }
-      return SearchDialog;
-    },
-    () => undefined,
-  );
+      return module.SearchDialog;
+    })
+    .catch(() => undefined);
 }
 
 /**
