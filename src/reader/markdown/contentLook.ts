@@ -50,28 +50,18 @@ const titleBand = { fontWeight: 500, lineHeight: 1.4, borderRadius: "4px", margi
 
 const exactColours = { printColorAdjust: "exact", WebkitPrintColorAdjust: "exact" } as const;
 
-const lookByTheme = new WeakMap<Theme, SystemStyleObject<Theme>>();
-const serializedLookByTheme = new WeakMap<Theme, SerializedStyles>();
-
-/** The content view's style rules, for the theme in force (made once per theme). */
-export function contentLookSx(theme: Theme): SystemStyleObject<Theme> {
-  let look = lookByTheme.get(theme);
-  if (look === undefined) {
-    look = makeContentLook(theme);
-    lookByTheme.set(theme, look);
-  }
-  return look;
-}
+const lookByTheme = new WeakMap<Theme, SerializedStyles>();
 
 /**
- * The same rules made into one style sheet entry per theme, for a view drawn many times on a
- * page: each drawing then names the entry instead of working the rules out again.
+ * The content view's style rules for the theme in force, made once per theme into one style
+ * sheet entry: a view drawn many times on a page then names the entry instead of working the
+ * rules out again.
  */
 export function serializedContentLook(theme: Theme): SerializedStyles {
-  let look = serializedLookByTheme.get(theme);
+  let look = lookByTheme.get(theme);
   if (look === undefined) {
-    look = css(theme.unstable_sx(contentLookSx(theme)) as CSSObject);
-    serializedLookByTheme.set(theme, look);
+    look = css(theme.unstable_sx(makeContentLook(theme)) as CSSObject);
+    lookByTheme.set(theme, look);
   }
   return look;
 }
