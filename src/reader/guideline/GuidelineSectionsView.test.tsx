@@ -106,6 +106,23 @@ describe("GuidelineSectionsView", () => {
     expect(standIns).toEqual([]);
   });
 
+  it("keeps a drawn page's sections when one of its texts changes", async () => {
+    const before: GuidelinePage = { id: "Kept", title: "Kept", sections: [{ id: "0", header: "Stays", content: "The text as first read" }] };
+    const view = renderSections({ guideline: before, allPages: mapPagesById([before]) });
+    expect(await screen.findByText("The text as first read")).toBeInTheDocument();
+    const after: GuidelinePage = { ...before, sections: [{ id: "0", header: "Stays", content: "The text as read again" }] };
+    view.rerender(
+      <MemoryRouter initialEntries={["/Cardiology-Heart_Failure"]}>
+        <GuidelineContext value={defaultGuidelineContextValue}>
+          <GuidelineSectionsView guideline={after} allPages={mapPagesById([after])} textReplacements={textReplacements} />
+        </GuidelineContext>
+      </MemoryRouter>,
+    );
+    expect(screen.getByRole("heading", { name: "Stays" })).toBeInTheDocument();
+    expect(screen.queryByTestId("guideline-sections-preparing")).not.toBeInTheDocument();
+    expect(await screen.findByText("The text as read again")).toBeInTheDocument();
+  });
+
   it("prints every section at once, also before their texts are made", () => {
     const unmade: GuidelinePage = { id: "Unmade", title: "Unmade", sections: [{ id: "0", header: "Printed", content: "A text nobody has made yet" }] };
     renderSections({ guideline: unmade, allPages: mapPagesById([unmade]) });

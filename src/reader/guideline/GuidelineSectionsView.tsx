@@ -1,7 +1,7 @@
 import Box from "@mui/material/Box";
 import Skeleton from "@mui/material/Skeleton";
 import { useCallback, useEffect, useMemo, useState } from "react";
-import type { GuidelinePage, GuidelineSection } from "../../content/model/pageModel";
+import type { GuidelinePage } from "../../content/model/pageModel";
 import { applyTextReplacements } from "../../content/dialect/textReplacements";
 import { HtmlEntitiesWarning } from "../diagnostics/HtmlEntitiesWarning";
 import { ImageErrorsWarning } from "../diagnostics/ImageErrorsWarning";
@@ -65,22 +65,25 @@ export function GuidelineSectionsView({
     };
   }, []);
   // A page's first sections are drawn once their texts are made, in one drawing, rather than
-  // drawn first with a stand-in for each text and then again with the text.
+  // drawn first with a stand-in for each text and then again with the text. Once a page is
+  // drawn it stays drawn: a later text of it (a reload, a new count) takes its own stand-in.
   const shownSections = useMemo(
     () => guideline.sections.map((section) => ({ ...section, content: applyTextReplacements(section.content, textReplacements) })),
     [guideline.sections, textReplacements],
   );
-  const [preparedSections, setPreparedSections] = useState<readonly GuidelineSection[]>();
+  const [drawnPage, setDrawnPage] = useState<string>();
   const firstSections = useMemo(() => shownSections.slice(0, SECTIONS_AT_ONCE), [shownSections]);
-  const prepared = preparedSections === shownSections || firstSections.every(({ content }) => contentReady(content));
+  const prepared = drawnPage === guideline.id || firstSections.every(({ content }) => contentReady(content));
+  if (prepared && drawnPage !== guideline.id) setDrawnPage(guideline.id);
   useEffect(() => {
     if (prepared) return;
     let shown = true;
-    void Promise.all(firstSections.map(({ content }) => prepareContent(content))).then(() => shown && setPreparedSections(shownSections));
+    const page = guideline.id;
+    void Promise.all(firstSections.map(({ content }) => prepareContent(content))).then(() => shown && setDrawnPage(page));
     return () => {
       shown = false;
     };
-  }, [prepared, firstSections, shownSections]);
+  }, [prepared, firstSections, guideline.id]);
   const drawnCount = useProgressiveCount(guideline.sections.length, guideline.id, SECTIONS_AT_ONCE, SECTIONS_AT_ONCE, rendererLoaded);
   const inlinePlan = useMemo(
     () => (drawInline ? inlineSubPagePlan(guideline.id, guideline.sections, allPages) : new Map()),
