@@ -65,6 +65,8 @@ export interface LoadedGuideline {
   fileStamp?: FileStamp;
   /** The file's line ending as read; a write keeps it. */
   lineBreak?: LineBreak;
+  /** The file began with a UTF-8 byte order mark; a write keeps it. */
+  byteOrderMark?: boolean;
   /** "edit" for a guideline an editor made; a guideline a source delivered has none. */
   origin?: "edit";
 }

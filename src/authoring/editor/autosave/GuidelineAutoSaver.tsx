@@ -46,7 +46,10 @@ export function GuidelineAutoSaver({ queue = editorSaveQueue, ...reportProps }: 
       text = "";
     }
     if (isGuidelineEdit(guidelines)) queue.edited(text, guidelines.fileHandle);
-    else queue.delivered(text, guidelines.fileHandle, { stamp: guidelines.fileStamp, lineBreak: guidelines.lineBreak });
+    else {
+      const { fileStamp: stamp, lineBreak, byteOrderMark } = guidelines;
+      queue.delivered(text, guidelines.fileHandle, { stamp, lineBreak, byteOrderMark });
+    }
   }, [guidelines, queue]);
   return <></>;
 }

@@ -305,6 +305,19 @@ describe("save queue", () => {
     expect(writesIn(log)).toEqual(["# T\r\n\r\nNew body\r\n"]);
   });
 
+  it("keeps the UTF-8 byte order mark of a file read with one, until the file is read without it", async () => {
+    const { log, queue, files } = setUp("a");
+    const file = files[0] as FakeFile;
+    queue.delivered("# T\n", file, { byteOrderMark: true, lineBreak: "\r\n" });
+    queue.edited("# T\n", file);
+    queue.edited("# T\n\nBody\n", file);
+    await settle();
+    queue.delivered("# T\n\nBody\n", file, { lineBreak: "\n" });
+    queue.edited("# T\n\nOther\n", file);
+    await settle();
+    expect(writesIn(log)).toEqual(["\uFEFF# T\r\n\r\nBody\r\n", "# T\n\nOther\n"]);
+  });
+
   it("tells whether a file's text waits or is being written, and when that has ended", async () => {
     const { queue, files } = setUp("a", "b");
     const [a, b] = files as [FakeFile, FakeFile];

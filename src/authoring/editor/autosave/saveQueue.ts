@@ -27,10 +27,11 @@ export interface SaveQueueReports {
   setConflicts?: (conflicts: readonly FileConflict[]) => void;
 }
 
-/** How the file looked when it was read: its stamp and its line ending. */
+/** How the file looked when it was read: its stamp, its line ending and its byte order mark. */
 export interface FileAsRead {
   stamp?: FileStamp;
   lineBreak?: LineBreak;
+  byteOrderMark?: boolean;
 }
 
 export interface SaveQueue {
@@ -70,6 +71,7 @@ export function createSaveQueue(initialReports: SaveQueueReports): SaveQueue {
   const lastSaved = new WeakMap<WritableFile, string>();
   const stamps = new WeakMap<WritableFile, FileStamp>();
   const lineBreaks = new WeakMap<WritableFile, LineBreak>();
+  const byteOrderMarks = new WeakSet<WritableFile>();
   // Insertion order is the order of writing; a file edited again moves to the end.
   const waiting = new Map<WritableFile, string>();
   const conflicts = new Map<WritableFile, { conflict: FileConflict; text: string }>();
@@ -113,7 +115,9 @@ export function createSaveQueue(initialReports: SaveQueueReports): SaveQueue {
       return;
     }
     overwriting.delete(file);
-    const bytes = lineBreaks.get(file) === "\r\n" ? text.replace(/\r?\n/g, "\r\n") : text;
+    const lineBreak = lineBreaks.get(file) ?? "\n";
+    const lines = lineBreak === "\n" ? text : text.replace(/\r?\n/g, lineBreak);
+    const bytes = byteOrderMarks.has(file) ? `\uFEFF${lines}` : lines;
     let stream: Awaited<ReturnType<WritableFile["createWritable"]>>;
     try {
       stream = await file.createWritable();
@@ -184,6 +188,8 @@ export function createSaveQueue(initialReports: SaveQueueReports): SaveQueue {
       lastSaved.set(file, text);
       if (asRead.stamp) stamps.set(file, asRead.stamp);
       if (asRead.lineBreak) lineBreaks.set(file, asRead.lineBreak);
+      if (asRead.byteOrderMark) byteOrderMarks.add(file);
+      else byteOrderMarks.delete(file);
       // What was read is now what the author works on.
       if (conflicts.delete(file)) reportConflicts();
     },

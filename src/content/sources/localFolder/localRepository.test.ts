@@ -310,6 +310,62 @@ describe("loadFolderGuideline", () => {
   });
 });
 
+describe("loadFolderGuideline: the bytes of a guideline file", () => {
+  const bytes = (...parts: (string | number[])[]) =>
+    Uint8Array.from(parts.flatMap((part) => (typeof part === "string" ? [...new TextEncoder().encode(part)] : part)));
+  const utf16 = (text: string, bigEndian: boolean) =>
+    [...text].flatMap((char) => {
+      const code = char.charCodeAt(0);
+      return bigEndian ? [code >> 8, code & 0xff] : [code & 0xff, code >> 8];
+    });
+  // "38°C" and "½ tablet" as a Windows-1252 editor saves them.
+  const windows1252 = bytes("# Sample Fever\n\nSAMPLE TEXT: above 38", [0xb0], "C give ", [0xbd], " tablet.\n");
+  const message = (path: string, reason: string) => `Could not read the file "${path}"${reason}`;
+
+  async function load(content: Uint8Array, onProgress?: (progress: ReadProgress) => void) {
+    const root = memoryDirectory({ C: { "Fever.md": content } });
+    const [entry] = await scanFolder(root, "");
+    return loadFolderGuideline(entry as IndexEntry, onProgress);
+  }
+
+  it.each([
+    [
+      "Windows-1252 text",
+      windows1252,
+      message("C/Fever.md", " at line 3: it is not UTF-8 text (it may have been saved in another encoding, such as Windows-1252). Save it as UTF-8 to open it here; it was left as it is."),
+    ],
+    [
+      "a stray byte after a long UTF-8 text, read in pieces",
+      bytes("# Sample Fever\r\n\r\n", "–".repeat(400_000), "\r\rnext", [0xff]),
+      message("C/Fever.md", " at line 5: it is not UTF-8 text (it may have been saved in another encoding, such as Windows-1252). Save it as UTF-8 to open it here; it was left as it is."),
+    ],
+    ["UTF-16, little-endian", Uint8Array.from([0xff, 0xfe, ...utf16("# Sample Fever\n", false)]), message("C/Fever.md", ": it is UTF-16 text, which the editor cannot write. Save it as UTF-8 to open it here; it was left as it is.")],
+    ["UTF-16, big-endian", Uint8Array.from([0xfe, 0xff, ...utf16("# Sample Fever\n", true)]), message("C/Fever.md", ": it is UTF-16 text, which the editor cannot write. Save it as UTF-8 to open it here; it was left as it is.")],
+  ])("refuses %s, naming the file and what is wrong, rather than reading it with stand-in characters", async (_case, content, expected) => {
+    await expect(load(content, () => {})).rejects.toThrow(expected);
+  });
+
+  it("reads a text whose U+FFFD characters are the file's own", async () => {
+    const loaded = await load(bytes("# Sample \uFFFD sign\n"));
+    expect(loaded.pages.rootPage.title).toBe("Sample \uFFFD sign");
+  });
+
+  it("reads past a UTF-8 byte order mark and tells that the file has one", async () => {
+    const withMark = await load(bytes([0xef, 0xbb, 0xbf], "# Sample Fever\n"));
+    const without = await load(bytes("# Sample Fever\n"));
+    expect(withMark.pages).toEqual(without.pages);
+    expect([withMark.byteOrderMark, without.byteOrderMark]).toEqual([true, undefined]);
+  });
+
+  it.each([
+    ["a line feed", "# A\nb\r\n", "\n"],
+    ["CR LF", "# A\r\nb\n", "\r\n"],
+    ["none at all", "# A", "\n"],
+  ])("tells the line ending of a file whose first line ends with %s", async (_case, text, lineBreak) => {
+    expect((await load(bytes(text))).lineBreak).toBe(lineBreak);
+  });
+});
+
 describe("loadFolderResources", () => {
   let objectUrls: ObjectUrlStub;
   beforeEach(() => {

@@ -119,8 +119,9 @@ export async function loadFolderIndex(directory: FileSystemDirectoryHandle, file
   };
 }
 
+/** The file's whole text, strictly UTF-8 (a leading byte order mark dropped); fails for any other encoding. */
 export async function readFileText(fileHandle: FileSystemFileHandle): Promise<string> {
-  return (await fileHandle.getFile()).text();
+  return (await readText(await fileHandle.getFile(), undefined)).text;
 }
 
 /**
@@ -144,13 +145,14 @@ export async function loadFolderGuideline(entry: IndexEntry, onProgress?: (progr
   const filePath = filePathOf(entry.module, fileName);
   let file: File;
   let text: string;
+  let byteOrderMark: boolean;
   let pages: GuidelinePages;
   try {
     // One read gives the text and the stamp of the same state of the file.
     file = await fileHandle.getFile();
-    text = await readText(file, onProgress);
+    ({ text, byteOrderMark } = await readText(file, onProgress));
   } catch (failure) {
-    throw fileError(filePath, failure);
+    throw fileError(filePath, failure, readErrorLine(failure));
   }
   try {
     pages = parseGuidelineMarkdown(text);
@@ -162,6 +164,7 @@ export async function loadFolderGuideline(entry: IndexEntry, onProgress?: (progr
     fileHandle,
     fileStamp: { lastModified: file.lastModified, size: file.size },
     lineBreak: lineBreakOf(text),
+    ...(byteOrderMark ? { byteOrderMark } : {}),
   };
 }
 
@@ -169,18 +172,58 @@ export async function loadFolderGuideline(entry: IndexEntry, onProgress?: (progr
 // size, each told to `onProgress`; a smaller one at once.
 const READ_PIECE_BYTES = 1 << 20;
 
-async function readText(file: File, onProgress: ((progress: ReadProgress) => void) | undefined): Promise<string> {
-  if (!onProgress || file.size <= READ_PIECE_BYTES) return file.text();
-  // As File.text() decodes: UTF-8, a byte order mark dropped, a piece's cut character joined.
-  const decoder = new TextDecoder();
-  const pieces: string[] = [];
-  for (let start = 0; start < file.size; start += READ_PIECE_BYTES) {
-    const end = Math.min(file.size, start + READ_PIECE_BYTES);
-    pieces.push(decoder.decode(await file.slice(start, end).arrayBuffer(), { stream: true }));
-    onProgress({ read: end, total: file.size });
+interface FileText {
+  text: string;
+  /** The file began with a UTF-8 byte order mark, which the text does not hold. */
+  byteOrderMark: boolean;
+}
+
+const KEEP_IT = "Save it as UTF-8 to open it here; it was left as it is.";
+
+/**
+ * The file's text as UTF-8, strictly: a file saved in another encoding would otherwise be read
+ * with stand-in characters, and the first write would put them into the file for good.
+ */
+async function readText(file: File, onProgress: ((progress: ReadProgress) => void) | undefined): Promise<FileText> {
+  const inPieces = onProgress !== undefined && file.size > READ_PIECE_BYTES;
+  const first = new Uint8Array(await (inPieces ? file.slice(0, READ_PIECE_BYTES) : file).arrayBuffer());
+  if ((first[0] === 0xff && first[1] === 0xfe) || (first[0] === 0xfe && first[1] === 0xff)) {
+    throw new Error(`it is UTF-16 text, which the editor cannot write. ${KEEP_IT}`);
   }
-  pieces.push(decoder.decode());
-  return pieces.join("");
+  const byteOrderMark = first[0] === 0xef && first[1] === 0xbb && first[2] === 0xbf;
+  // The decoder drops a leading byte order mark, and joins a character cut between pieces.
+  const decoder = new TextDecoder("utf-8", { fatal: true });
+  const pieces: string[] = [];
+  try {
+    if (!inPieces) return { text: decoder.decode(first), byteOrderMark };
+    pieces.push(decoder.decode(first, { stream: true }));
+    onProgress({ read: first.length, total: file.size });
+    for (let start = READ_PIECE_BYTES; start < file.size; start += READ_PIECE_BYTES) {
+      const end = Math.min(file.size, start + READ_PIECE_BYTES);
+      pieces.push(decoder.decode(await file.slice(start, end).arrayBuffer(), { stream: true }));
+      onProgress({ read: end, total: file.size });
+    }
+    pieces.push(decoder.decode());
+  } catch (failure) {
+    if (!(failure instanceof TypeError)) throw failure;
+    throw notUtf8(new Uint8Array(await file.arrayBuffer()));
+  }
+  return { text: pieces.join(""), byteOrderMark };
+}
+
+/** The failure of a file that is not UTF-8, with the line (from 1) of its first byte that is not. */
+function notUtf8(bytes: Uint8Array): Error {
+  // Read leniently and written again, the text matches the file up to its first bad byte.
+  const lenient = new TextEncoder().encode(new TextDecoder().decode(bytes));
+  let at = 0;
+  while (at < bytes.length && bytes[at] === lenient[at]) at++;
+  let line = 1;
+  for (let index = 0; index < at; index++) {
+    // Line breaks as the reader counts them: LF, CR LF, and a lone CR.
+    if (bytes[index] === 0x0a || (bytes[index] === 0x0d && bytes[index + 1] !== 0x0a)) line++;
+  }
+  const failure = new Error(`it is not UTF-8 text (it may have been saved in another encoding, such as Windows-1252). ${KEEP_IT}`);
+  return Object.assign(failure, { line });
 }
 
 /** A file's line ending is the one its first line ends with. */
