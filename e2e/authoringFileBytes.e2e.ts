@@ -22,11 +22,15 @@ const MARKED_PATH = "Cardiology/Sample Marked.md";
 const MARKED_TEXT = "# Sample Marked\n\nSAMPLE GUIDELINE saved with a byte order mark.\n\n## Plan\n\nSample plan.\n\n## Review\n\nSample review.\n";
 const MARKED = bytesFile(MARKED_PATH, [0xef, 0xbb, 0xbf], MARKED_TEXT);
 
+// Old Mac line endings: every line ends in a lone CR.
+const CR_PATH = "Cardiology/Sample Classic.md";
+const CR_TEXT = "# Sample Classic\r\rSAMPLE GUIDELINE written with lone CR line endings.\r\r## Plan [footer:Sample footer]\r\rSample plan.\r\r## Review\r\rSample review.\r";
+
 test.beforeEach(async ({ page }) => {
   await muteAnalytics(page);
   await installFolderPicker(page);
   await watchFileWrites(page);
-  await openRepository(page, [FEVER, MARKED]);
+  await openRepository(page, [FEVER, MARKED, bytesFile(CR_PATH, CR_TEXT)]);
 });
 
 const deleteSection = async (page: Page, text: string) =>
@@ -55,4 +59,13 @@ test("a file with a UTF-8 byte order mark keeps it when an edit is written", asy
   await deleteSection(page, "Sample review.");
   const expected = Buffer.concat([Buffer.from([0xef, 0xbb, 0xbf]), Buffer.from(MARKED_TEXT.replace("\n## Review\n\nSample review.\n", ""))]);
   await expect.poll(async () => (await bytesOf(page, MARKED_PATH)).toString("hex")).toBe(expected.toString("hex"));
+});
+
+test("a file whose lines end in a lone CR reads line by line and keeps its line endings when an edit is written", async ({ page }) => {
+  await openGuideline(page, "Cardiology", "Sample Classic", "Cardiology-Sample_Classic");
+  const panel = await chooseTab(page, "Visual Editor");
+  await expect(sectionCard(panel, "Sample plan.")).toContainText("Sample footer");
+  await deleteSection(page, "Sample review.");
+  const expected = CR_TEXT.replace("\r## Review\r\rSample review.\r", "");
+  await expect.poll(async () => (await bytesOf(page, CR_PATH)).toString()).toBe(expected);
 });

@@ -323,6 +323,13 @@ describe("parseGuidelineMarkdown", () => {
     expect(crlf.rootPage.title).toBe("Title");
   });
 
+  it("ends a line at a lone carriage return, as CommonMark does, in the front matter too", () => {
+    const lines = ["---", "tags: [a, b]", "---", "# Title [Sub]", "## Section [color:red]", "First line", "Second line", "!>> Item [Under]", "Inside", "!<<", "Last"];
+    const plain = parseGuidelineMarkdown(lines.join("\n") + "\n");
+    expect(parseGuidelineMarkdown(lines.join("\r") + "\r")).toStrictEqual(plain);
+    expect(plain.rootPage.sections[0]?.content).toBe("First line\nSecond line\nLast\n");
+  });
+
   describe("front matter", () => {
     it("reads the entries and starts the body on the following line", () => {
       const pages = read("---", "tags: [a, b]", "count: 3", "---", "# Title");

@@ -10,7 +10,8 @@ import { errorMessage } from "../../lib/errorMessage";
  * or content. Fails with "Error parsing line N: ..." for a body line, and with the YAML
  * reader's own error for front matter that is not YAML.
  */
-export function parseGuidelineMarkdown(text: string): GuidelinePages {
+export function parseGuidelineMarkdown(fileText: string): GuidelinePages {
+  const text = withoutLoneCarriageReturns(fileText);
   const { frontMatter, body } = splitFrontMatter(text);
   const metaData = frontMatter === undefined ? new Map<string, string>() : readFrontMatterAt(frontMatter);
   const source = removeHtmlComments(body);
@@ -109,6 +110,19 @@ export function parseGuidelineMarkdown(text: string): GuidelinePages {
     if (allPagesById.get(item.targetKey) !== page) item.shadowedSubPage = page;
   }
   return { rootPage: root, allPagesById, metaData };
+}
+
+const LONE_CARRIAGE_RETURN = /\r(?!\n)/g;
+
+/**
+ * A lone CR ends a line, as CommonMark counts lines (a file saved with old Mac line endings);
+ * a CR before a line feed stays part of its line. Most files hold no CR at all.
+ */
+function withoutLoneCarriageReturns(text: string): string {
+  for (let at = text.indexOf("\r"); at >= 0; at = text.indexOf("\r", at + 2)) {
+    if (text.charCodeAt(at + 1) !== 0x0a) return text.replace(LONE_CARRIAGE_RETURN, "\n");
+  }
+  return text;
 }
 
 /** An error of the reader may say at which line of the whole text (from 1) it stopped. */

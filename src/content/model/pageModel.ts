@@ -77,7 +77,7 @@ export interface FileStamp {
   size: number;
 }
 
-export type LineBreak = "\n" | "\r\n";
+export type LineBreak = "\n" | "\r\n" | "\r";
 
 export type IndexMetadata = Record<string, string | string[]>;
 

@@ -1,3 +1,4 @@
+import type { LineBreak } from "../../../content/model/pageModel";
 import { createSaveQueue, WRITE_FAILED_MESSAGE, type FileConflict, type WritableFile } from "./saveQueue";
 
 type Operation = "open" | "write" | "close";
@@ -295,14 +296,17 @@ describe("save queue", () => {
     });
   });
 
-  it("keeps the CR LF line endings of a file read with them; texts are compared without them", async () => {
+  it.each<[string, LineBreak, string]>([
+    ["CR LF", "\r\n", "# T\r\n\r\nNew body\r\n"],
+    ["lone CR", "\r", "# T\r\rNew body\r"],
+  ])("keeps the %s line endings of a file read with them; texts are compared without them", async (_case, lineBreak, written) => {
     const { log, queue, files } = setUp("a");
     const file = files[0] as FakeFile;
-    queue.delivered("# T\n\nBody\n", file, { lineBreak: "\r\n" });
+    queue.delivered("# T\n\nBody\n", file, { lineBreak });
     queue.edited("# T\n\nBody\n", file);
     queue.edited("# T\n\nNew body\r\n", file);
     await settle();
-    expect(writesIn(log)).toEqual(["# T\r\n\r\nNew body\r\n"]);
+    expect(writesIn(log)).toEqual([written]);
   });
 
   it("keeps the UTF-8 byte order mark of a file read with one, until the file is read without it", async () => {

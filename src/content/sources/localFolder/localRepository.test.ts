@@ -360,6 +360,7 @@ describe("loadFolderGuideline: the bytes of a guideline file", () => {
   it.each([
     ["a line feed", "# A\nb\r\n", "\n"],
     ["CR LF", "# A\r\nb\n", "\r\n"],
+    ["a lone CR", "# A\rb\r\n", "\r"],
     ["none at all", "# A", "\n"],
   ])("tells the line ending of a file whose first line ends with %s", async (_case, text, lineBreak) => {
     expect((await load(bytes(text))).lineBreak).toBe(lineBreak);

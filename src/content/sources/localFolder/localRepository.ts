@@ -226,10 +226,12 @@ function notUtf8(bytes: Uint8Array): Error {
   return Object.assign(failure, { line });
 }
 
-/** A file's line ending is the one its first line ends with. */
+/** A file's line ending is the one its first line ends with: LF, CR LF or a lone CR. */
 export function lineBreakOf(text: string): LineBreak {
   const newline = text.indexOf("\n");
-  return newline > 0 && text[newline - 1] === "\r" ? "\r\n" : "\n";
+  const carriageReturn = text.indexOf("\r");
+  if (carriageReturn < 0 || (newline >= 0 && newline < carriageReturn)) return "\n";
+  return carriageReturn + 1 === newline ? "\r\n" : "\r";
 }
 
 /**
