@@ -189,7 +189,7 @@ describe("GuidelineEditorPage", () => {
     const file = directory.fileAt("Cardiology/Sepsis.md");
     expect(file.writeCount).toBe(1);
     // The writer's text of the edited guideline: front matter kept, the comment gone.
-    expect(file.text).toBe("---\nauthor: Sample Author\n\n---\n# Sepsis\n\nEdited [sample text]\n\n## Dose\n\nGive [sample dose]\n");
+    expect(file.text).toBe("---\nauthor: Sample Author\n---\n# Sepsis\n\nEdited [sample text]\n\n## Dose\n\nGive [sample dose]\n");
   });
 
   it("shows a failed write in the error panel, and keeps it there after a later write succeeds", async () => {
@@ -322,7 +322,7 @@ describe("Text Editor tab in the editor", () => {
   it("removes the front matter from the file when it is deleted from the text", async () => {
     const directory = await openEditor();
     await chooseTab("Text Editor");
-    await replaceText(written(sepsisText).replace("---\nauthor: Sample Author\n\n---\n", ""));
+    await replaceText(written(sepsisText).replace("---\nauthor: Sample Author\n---\n", ""));
     await userEvent.click(screen.getByRole("button", { name: "Save" }));
     const file = directory.fileAt("Cardiology/Sepsis.md");
     await waitFor(() => expect(file.writeCount).toBe(1));

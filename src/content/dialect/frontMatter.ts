@@ -30,6 +30,19 @@ export function splitFrontMatter(text: string): SplitText {
   };
 }
 
+/**
+ * The front matter block of a file that has one, as `splitFrontMatter` splits it: from the
+ * opening "---" to the "---" of the closing line, then a line feed. A file without a closing
+ * line gets one, so that a body written after the block stays body.
+ */
+export function frontMatterBlockOf(text: string): string | undefined {
+  if (!hasFrontMatterOpening(text)) return undefined;
+  const firstLineEnd = text.indexOf("\n");
+  const closing = firstLineEnd < 0 ? -1 : text.indexOf("\n---", firstLineEnd);
+  if (closing >= 0) return text.slice(0, closing + 4) + "\n";
+  return text.endsWith("\n") ? `${text}---\n` : `${text}\n---\n`;
+}
+
 export function hasFrontMatterOpening(text: string): boolean {
   return text.startsWith("---") && text.charCodeAt(3) !== 0x2d; /* - */
 }

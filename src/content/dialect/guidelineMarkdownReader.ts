@@ -1,4 +1,4 @@
-import { readFrontMatter, splitFrontMatter } from "./frontMatter";
+import { frontMatterBlockOf, readFrontMatter, splitFrontMatter } from "./frontMatter";
 import { parseHeadingLine } from "./headingLine";
 import { expandImageEmbeds } from "./imageEmbeds";
 import { escapeIdSlashes, mapPagesById, type GuidelinePage, type GuidelinePages, type GuidelineSection, type MenuItem } from "../model/pageModel";
@@ -109,7 +109,9 @@ export function parseGuidelineMarkdown(fileText: string): GuidelinePages {
   for (const [item, page] of subPagesMade) {
     if (allPagesById.get(item.targetKey) !== page) item.shadowedSubPage = page;
   }
-  return { rootPage: root, allPagesById, metaData };
+  const block = frontMatter === undefined ? undefined : frontMatterBlockOf(text);
+  if (block === undefined) return { rootPage: root, allPagesById, metaData };
+  return { rootPage: root, allPagesById, metaData, frontMatterAsRead: { block, metaData: new Map(metaData) } };
 }
 
 const LONE_CARRIAGE_RETURN = /\r(?!\n)/g;

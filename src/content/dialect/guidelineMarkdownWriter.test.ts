@@ -27,6 +27,50 @@ describe("guidelinePagesToMarkdown", () => {
     expect(write({ ...pages, metaData: undefined })).toBe(lines("# T", "", "x"));
   });
 
+  describe("front matter that was read", () => {
+    const frontMatter = ["---", "# Sample note", "keywords: [sepsis, shock]  # two", "code: 007", "mask: 0x1F", "owner: &o {name: Sample Team}", "deputy: *o", "---"];
+    const text = lines(...frontMatter, "# T", "", "Body.", "", "## Plan", "", "Sample plan.");
+    const read = parseGuidelineMarkdown(text);
+
+    it("gives the entries as texts, as ever", () => {
+      expect([...(read.metaData ?? [])]).toEqual([
+        ["keywords", "sepsis,shock"],
+        ["code", "7"],
+        ["mask", "31"],
+        ["owner", '{"name":"Sample Team"}'],
+        ["deputy", '{"name":"Sample Team"}'],
+      ]);
+    });
+
+    it("is written back as it stands while its entries are unchanged, whatever else changed", () => {
+      const page = read.rootPage;
+      const edited: GuidelinePages = { ...read, rootPage: { ...page, sections: [{ id: "0", content: "New body.\n" }] } };
+      edited.allPagesById = mapPagesById([edited.rootPage]);
+      expect(write(edited)).toBe(lines(...frontMatter, "# T", "", "New body."));
+      // Entries equal to those read, in another map, count as unchanged.
+      expect(write({ ...read, metaData: new Map(read.metaData) })).toBe(text);
+    });
+
+    it.each<[string, Map<string, string> | undefined, string]>([
+      ["an entry changed", new Map([["keywords", "sepsis"]]), "---\nkeywords: sepsis\n\n---\n"],
+      ["the entries in another order", new Map([["code", "7"], ["keywords", "sepsis,shock"], ["mask", "31"]]), "---\ncode: \"7\"\nkeywords: sepsis,shock\nmask: \"31\"\n\n---\n"],
+      ["every entry removed", new Map(), ""],
+      ["no entries at all", undefined, ""],
+    ])("is written from the entries once they differ from those read: %s", (_case, metaData, written) => {
+      expect(write({ ...read, metaData })).toBe(written + lines("# T", "", "Body.", "", "## Plan", "", "Sample plan."));
+    });
+
+    it.each([
+      ["only comments", "---\n# Sample: reviewed\n---\n# T\n", "---\n# Sample: reviewed\n---\n# T\n"],
+      ["no closing line", "---\na: [1, 2]\n", "---\na: [1, 2]\n---\n\n"],
+      ["text after its closing dashes", "---\na: 1\n---# T\n", "---\na: 1\n---\n# T\n"],
+    ])("with %s reads back the same when written", (_case, original, written) => {
+      const pages = parseGuidelineMarkdown(original);
+      expect(write(pages)).toBe(written);
+      expect(parseGuidelineMarkdown(written)).toStrictEqual(pages);
+    });
+  });
+
   it("writes line breaks in a subheading, subtitle and footer as backslash-n, and reads them back", () => {
     const item: MenuItem = { title: "Item", subtitle: "one\ntwo", targetType: "guideline", targetKey: "T/0-Item", targetUrl: "guideline://G" };
     const pages = onePage([{ id: "0", content: "", footer: "small\nprint", menuItems: [item] }], "T", { subheading: "first\nsecond" });

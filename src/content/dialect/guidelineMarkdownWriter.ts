@@ -11,7 +11,7 @@ import { errorMessage } from "../../lib/errorMessage";
 export function guidelinePagesToMarkdown(pages: GuidelinePages): string {
   try {
     const body = pageToMarkdown(pages.rootPage, pages.allPagesById);
-    let frontMatter = pages.metaData ? writeFrontMatter(pages.metaData) : "";
+    let frontMatter = frontMatterOf(pages);
     // A body that opens like front matter (an untitled page whose content starts with a "---"
     // rule) would be read as front matter; an empty one in front keeps it body.
     if (frontMatter === "" && hasFrontMatterOpening(body)) frontMatter = "---\n---\n";
@@ -19,6 +19,22 @@ export function guidelinePagesToMarkdown(pages: GuidelinePages): string {
   } catch (error) {
     throw new Error(`Can't generate markdown: ${errorMessage(error)}`, { cause: error });
   }
+}
+
+/** The block as it was read while the entries are those it was read as; else written from the entries. */
+function frontMatterOf({ metaData, frontMatterAsRead }: GuidelinePages): string {
+  if (frontMatterAsRead && sameEntries(frontMatterAsRead.metaData, metaData ?? new Map())) return frontMatterAsRead.block;
+  return metaData ? writeFrontMatter(metaData) : "";
+}
+
+function sameEntries(a: ReadonlyMap<string, string>, b: ReadonlyMap<string, string>): boolean {
+  if (a.size !== b.size) return false;
+  const others = b.entries();
+  for (const [key, value] of a) {
+    const other = others.next().value;
+    if (!other || other[0] !== key || other[1] !== value) return false;
+  }
+  return true;
 }
 
 /**

@@ -55,6 +55,19 @@ export interface GuidelinePages {
    * file read from S3.
    */
   metaData?: Map<string, string>;
+  /** The front matter of the markdown file as it was read; see {@link FrontMatterAsRead}. */
+  frontMatterAsRead?: FrontMatterAsRead;
+}
+
+/**
+ * A file's front matter as the file held it, with the entries it was read as. While `metaData`
+ * holds those same entries, the writer writes the block back unchanged: the entries' texts
+ * alone would lose the author's quoting, nesting, comments and anchors.
+ */
+export interface FrontMatterAsRead {
+  /** From the opening "---" to the closing "---" and a line feed; a file without a closing line gets one. */
+  block: string;
+  metaData: ReadonlyMap<string, string>;
 }
 
 export interface LoadedGuideline {

@@ -38,7 +38,10 @@ function samplePages(withMetaData = true): GuidelinePages {
       ["R", rootPage],
       ["R/1-A", subPage],
     ]),
-    ...(withMetaData && { metaData: new Map([["author", "Sample Author"]]) }),
+    ...(withMetaData && {
+      metaData: new Map([["author", "Sample Author"]]),
+      frontMatterAsRead: { block: "---\nauthor: Sample Author # kept\n---\n", metaData: new Map([["author", "Sample Author"]]) },
+    }),
   };
 }
 
@@ -60,7 +63,9 @@ describe("every operation", () => {
   it.each(everyOperation)("%s keeps the front matter, and keeps it absent when there is none", (_name, operation) => {
     const withFrontMatter = samplePages();
     expect(operation(withFrontMatter).metaData).toBe(withFrontMatter.metaData);
+    expect(operation(withFrontMatter).frontMatterAsRead).toBe(withFrontMatter.frontMatterAsRead);
     expect("metaData" in operation(samplePages(false))).toBe(false);
+    expect("frontMatterAsRead" in operation(samplePages(false))).toBe(false);
   });
 
   it.each(everyOperation)("%s gives a new map and keeps the root page in it under the root id", (_name, operation) => {

@@ -4,7 +4,8 @@ import { escapeIdSlashes, type GuidelinePage, type GuidelinePages, type Guidelin
  * The visual editor's changes to a guideline. Each operation gives a new page set and leaves
  * its input untouched: a new map of pages, a new copy of the changed page with a new list of
  * sections, and every other page, section and menu item the very same object. `metaData` (the
- * front matter) is carried over, present or absent, so a visual edit never loses it.
+ * front matter) and the front matter as read are carried over, present or absent, so a visual
+ * edit never changes them.
  */
 
 /** Stores `page` under `pageId`; it becomes the root page when it carries the root page's id. */
@@ -12,7 +13,7 @@ export function replacePage(pages: GuidelinePages, pageId: string, page: Guideli
   const allPagesById = new Map(pages.allPagesById);
   allPagesById.set(pageId, page);
   const rootPage = page.id === pages.rootPage.id ? page : pages.rootPage;
-  return pages.metaData === undefined ? { rootPage, allPagesById } : { rootPage, allPagesById, metaData: pages.metaData };
+  return { ...pages, rootPage, allPagesById };
 }
 
 /** The page without every section of that id; an id the page lacks changes nothing. */
