@@ -8,8 +8,9 @@ import { mapPagesById, type GuidelinePage, type GuidelinePages } from "../model/
  *   pages.json  the page set it reads as: { "metaData"?: { key: text }, "pages": [root, ...] },
  *               the pages in the reader's order, the root page first
  *   output.md   what the writer writes for that page set; without it, input.md itself
- * Reading input.md must give pages.json, and writing the page set (pages.json, else the one
- * read from input.md) must give output.md. Add a case by adding a folder.
+ * Reading input.md must give pages.json, writing the page set (pages.json, else the one read
+ * from input.md) must give output.md, and reading output.md must give that page set again.
+ * Add a case by adding a folder.
  */
 const files = import.meta.glob<string>("./fixtures/*/*", { query: "?raw", import: "default", eager: true });
 
@@ -46,6 +47,12 @@ describe.each([...cases].map(([name, fixture]) => ({ name, ...fixture })))("the 
   it.runIf(written !== undefined)("writes the page set as the expected file", () => {
     const pageSet = pages ?? parseGuidelineMarkdown(input as string);
     expect(guidelinePagesToMarkdown(pageSet)).toBe(written);
+  });
+
+  it.runIf(written !== undefined)("reads the written file back as the page set that was written", () => {
+    const pageSet = pages ?? parseGuidelineMarkdown(input as string);
+    const { rootPage, allPagesById, metaData } = parseGuidelineMarkdown(written as string);
+    expect({ rootPage, allPagesById, metaData }).toStrictEqual({ rootPage: pageSet.rootPage, allPagesById: pageSet.allPagesById, metaData: pageSet.metaData });
   });
 });
 

@@ -50,6 +50,8 @@ export function pageToMarkdown(
   parentSubtitle?: string,
 ): string {
   const out: string[] = [];
+  // Where contents with a "<!--" that nothing of their own closes stand in the pieces.
+  const openComments: number[] = [];
   const path = new Set<GuidelinePage>();
   // Sub-pages nest as deep as the file does: one frame per open page, in a list rather than
   // on the call stack.
@@ -72,7 +74,7 @@ export function pageToMarkdown(
     if (frame.itemIndex < 0) {
       if (frame.sectionIndex > 0) out.push("\n\n");
       frame.sectionStart = out.length;
-      writeSectionHead(section, frame.sectionIndex === 0, out);
+      writeSectionHead(section, frame.sectionIndex === 0, out, openComments);
       frame.itemIndex = 0;
       continue;
     }
@@ -92,7 +94,39 @@ export function pageToMarkdown(
   }
   trimPieces(out, 0, false);
   out.push("\n");
+  if (openComments.length > 0) escapeOpenComments(out, openComments);
   return out.join("");
+}
+
+/**
+ * A content's "<!--" that nothing of its own closes stays text when read, until a "-->" that
+ * the writer puts after it (in a sub-page written after the content that followed it in the
+ * file) closes it and swallows all between. Such a "<!--" is written with the dialect's escape
+ * of "<", which the reader turns back, wherever a "-->" follows it.
+ */
+function escapeOpenComments(out: string[], openComments: readonly number[]): void {
+  let closedLater = false;
+  let next = openComments.length - 1;
+  for (let index = out.length - 1; index >= 0 && next >= 0; index--) {
+    const piece = out[index] as string;
+    if (index === openComments[next]) {
+      next--;
+      const open = unclosedCommentAt(piece);
+      if (closedLater && open >= 0) out[index] = piece.slice(0, open) + piece.slice(open).replaceAll("<!--", "\\&lt;!--");
+    }
+    closedLater ||= piece.includes("-->");
+  }
+}
+
+/** Where the first "<!--" stands that no "-->" after it closes, as the reader pairs them; -1 without. */
+function unclosedCommentAt(text: string): number {
+  let open = text.indexOf("<!--");
+  while (open >= 0) {
+    const close = text.indexOf("-->", open + 4);
+    if (close < 0) return open;
+    open = text.indexOf("<!--", close + 3);
+  }
+  return -1;
 }
 
 /**
@@ -161,7 +195,7 @@ function escapeLineBreaks(text: string): string {
 }
 
 /** Heading line and content, and the empty line before the items when there are any. */
-function writeSectionHead(section: GuidelineSection, isFirst: boolean, out: string[]): void {
+function writeSectionHead(section: GuidelineSection, isFirst: boolean, out: string[], openComments: number[]): void {
   const brackets =
     (section.targetUrl ? `[target:${section.targetUrl}]` : "") +
     (section.color ? `[color:${section.color}]` : "") +
@@ -170,7 +204,10 @@ function writeSectionHead(section: GuidelineSection, isFirst: boolean, out: stri
     out.push("##" + (section.header ? ` ${section.header}` : "") + (brackets ? ` ${brackets}` : ""));
   }
   const content = collapsedContent(section.content).trim();
-  if (content !== "") out.push("\n\n", content);
+  if (content !== "") {
+    out.push("\n\n", content);
+    if (content.includes("<!--") && unclosedCommentAt(content) >= 0) openComments.push(out.length - 1);
+  }
   if (section.menuItems?.length) out.push("\n\n");
 }
 
