@@ -8,8 +8,10 @@ import { escapeIdSlashes, mapPagesById, type GuidelinePage, type GuidelinePages,
 // ---------------------------------------------------------------------------------------------
 // Page sets that the format can hold: no "[" in titles, no "]" in bracket values, no line
 // breaks outside subtitles, subheadings and footers, no bracket text that opens with a bracket
-// keyword, no content line that opens like a structure line, no comments or escapes in
-// content, and no empty section before the last one of its page.
+// keyword, no content line that opens like a structure line, no escapes in content, no
+// comment within a content (a "<!--" with a "-->" after it: the reader drops it), and no empty
+// section before the last one of its page. A content may hold a "<!--" that it does not close,
+// and a "-->" that closes nothing of its own, as a file read before does.
 // ---------------------------------------------------------------------------------------------
 
 const typeOfTarget = (target: string) => parseHeadingLine(`>> x [target:${target}]`).targetType;
@@ -50,11 +52,18 @@ const contentLine = fc.constantFrom(
   "&lt;escaped&gt; entity",
   "---",
   "",
+  "Sample note <!-- unfinished",
+  "<!--",
+  "sample --> arrow",
+  "-->",
 );
-const content = fc.array(contentLine, { maxLength: 5 }).map((lines) => {
-  const text = expandImageEmbeds(lines.join("\n")).trim();
-  return text === "" ? "" : text + "\n";
-});
+const content = fc
+  .array(contentLine, { maxLength: 5 })
+  .map((lines) => {
+    const text = expandImageEmbeds(lines.join("\n")).trim();
+    return text === "" ? "" : text + "\n";
+  })
+  .filter((text) => !/<!--[^]*-->/.test(text));
 
 interface SectionSpec {
   header?: string;
@@ -277,15 +286,26 @@ const line = fc.oneof(
       "before <!-- hidden --> after",
       "<!-- a\n## hidden\n>> hidden\n-->",
       "-->",
+      "Sample note <!-- unfinished",
       "x\r",
     ),
   },
 );
-// Without front matter: a text that opens with "---" is front matter first.
+// Line endings as files have them: LF, CR LF and a lone CR, mixed too.
+const lineEnd = fc.constantFrom("\n", "\n", "\n", "\r\n", "\r");
+const frontMatter = fc.constantFrom(
+  "",
+  "",
+  "---\nkeywords: [sepsis, shock]  # two\ncode: 007\nmask: 0x1F\n---\n",
+  "---\n# only a comment\n---\n",
+  "--- sample\nowner: &o {name: Sample Team}\ndeputy: *o\n---",
+);
+// A body that opens with "---" would be front matter itself.
 const text = fc
-  .array(line, { maxLength: 25 })
-  .map((lines) => lines.join("\n"))
-  .filter((joined) => !joined.startsWith("---"));
+  .tuple(frontMatter, fc.array(fc.tuple(line, lineEnd), { maxLength: 25 }))
+  .map(([head, lines]): [string, string] => [head, lines.map(([lineText, end]) => lineText + end).join("")])
+  .filter(([head, body]) => head !== "" || !body.startsWith("---"))
+  .map(([head, body]) => head + body);
 
 /** The page set as the writer sees it: without ids and without what it does not write. */
 function shape(pages: GuidelinePages) {
@@ -324,6 +344,9 @@ describe("writing what the reader made of any text", () => {
         const written = guidelinePagesToMarkdown(first);
         const second = parseGuidelineMarkdown(written);
         expect(shape(second)).toEqual(shape(first));
+        expect(second.metaData).toEqual(first.metaData);
+        // The front matter is written as it was read.
+        if (first.frontMatterAsRead) expect(written.startsWith(first.frontMatterAsRead.block)).toBe(true);
         expect(guidelinePagesToMarkdown(second)).toBe(written);
       }),
       { numRuns: 400 },
