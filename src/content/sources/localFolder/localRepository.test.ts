@@ -311,8 +311,8 @@ describe("loadFolderGuideline", () => {
 });
 
 describe("loadFolderGuideline: the bytes of a guideline file", () => {
-  const bytes = (...parts: (string | number[])[]) =>
-    Uint8Array.from(parts.flatMap((part) => (typeof part === "string" ? [...new TextEncoder().encode(part)] : part)));
+  const bytes = (...parts: (string | ArrayLike<number>)[]) =>
+    Uint8Array.from(parts.flatMap((part) => (typeof part === "string" ? [...new TextEncoder().encode(part)] : Array.from(part))));
   const utf16 = (text: string, bigEndian: boolean) =>
     [...text].flatMap((char) => {
       const code = char.charCodeAt(0);
@@ -332,6 +332,11 @@ describe("loadFolderGuideline: the bytes of a guideline file", () => {
     [
       "Windows-1252 text",
       windows1252,
+      message("C/Fever.md", " at line 3: it is not UTF-8 text (it may have been saved in another encoding, such as Windows-1252). Save it as UTF-8 to open it here; it was left as it is."),
+    ],
+    [
+      "Windows-1252 text after a UTF-8 byte order mark",
+      bytes([0xef, 0xbb, 0xbf], windows1252),
       message("C/Fever.md", " at line 3: it is not UTF-8 text (it may have been saved in another encoding, such as Windows-1252). Save it as UTF-8 to open it here; it was left as it is."),
     ],
     [

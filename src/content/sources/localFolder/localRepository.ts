@@ -213,8 +213,9 @@ async function readText(file: File, onProgress: ((progress: ReadProgress) => voi
 
 /** The failure of a file that is not UTF-8, with the line (from 1) of its first byte that is not. */
 function notUtf8(bytes: Uint8Array): Error {
-  // Read leniently and written again, the text matches the file up to its first bad byte.
-  const lenient = new TextEncoder().encode(new TextDecoder().decode(bytes));
+  // Read leniently (a byte order mark kept) and written again, the text matches the file up to
+  // its first bad byte.
+  const lenient = new TextEncoder().encode(new TextDecoder("utf-8", { ignoreBOM: true }).decode(bytes));
   let at = 0;
   while (at < bytes.length && bytes[at] === lenient[at]) at++;
   let line = 1;
