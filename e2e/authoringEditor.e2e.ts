@@ -65,8 +65,9 @@ SAMPLE GUIDELINE with a comment.
 Sample plan text.
 `;
 const COMMENTED_AS_WRITTEN = `---
-Keywords: sample,commented
-
+Keywords:
+  - sample
+  - commented
 ---
 # Sample Commented
 
@@ -403,7 +404,6 @@ Sample plan text.
     await panel.getByRole("button", { name: "Save" }).click();
     const written = `---
 Keywords: sample, edited
-
 ---
 # Sample Commented
 
@@ -443,7 +443,7 @@ Sample plan text.
     await page.keyboard.press("End");
     await page.keyboard.insertText("]");
     await panel.getByRole("button", { name: "Save" }).click();
-    await expectFile(page, EDITING_PATH, "---\nKeywords: sample\n\n---\n" + EDITING_TEXT.replace("Sample Editing", "Sample Refused"));
+    await expectFile(page, EDITING_PATH, "---\nKeywords: [sample]\n---\n" + EDITING_TEXT.replace("Sample Editing", "Sample Refused"));
     expect(await fileWrites(page)).toEqual(["Sample Editing.md"]);
   });
 
@@ -822,11 +822,11 @@ test.describe("the editor screen", () => {
     await releaseFileWrites(page);
     await expect(savingIndicator(page)).toHaveText(/^Saved /);
     const asthma = await readFile(page, FOLDER, "Respiratory/Asthma.md");
-    expect(asthma).toMatch(/^---\nKeywords: asthma, wheeze, inhaler\nAuthor: Sample Author\n\n---\n# Asthma /);
+    expect(asthma).toMatch(/^---\nKeywords: asthma, wheeze, inhaler\nAuthor: Sample Author\n---\n# Asthma /);
     expect(asthma).not.toContain("## Severity");
     expect(asthma).toContain("!>> COPD exacerbation [target:guideline://Respiratory-COPD_Exacerbation]");
     const copd = await readFile(page, FOLDER, "Respiratory/COPD Exacerbation.md");
-    expect(copd).toMatch(/^---\nKeywords: COPD, exacerbation\n\n---\n# COPD Exacerbation\n/);
+    expect(copd).toMatch(/^---\nKeywords: COPD, exacerbation\n---\n# COPD Exacerbation\n/);
     expect(copd).not.toContain("## Treatment");
     expect(await fileWrites(page)).toEqual(["Asthma.md", "COPD Exacerbation.md"]);
   });
