@@ -1,0 +1,69 @@
+import { expect, test, type Page } from "@playwright/test";
+import { editorText, fileStamp, fileWrites, installFolderPicker, openRepository, textFile, watchFileWrites } from "./authoringSupport";
+import { chooseTab, expectFile, openGuideline, replaceEditorText } from "./editorJourneySupport";
+import { muteAnalytics } from "./readerJourneySupport";
+
+// What the author wrote stays in the file, or the author is told before a write what will not:
+// over guidelines in a folder of the origin-private file system, each read back from it.
+
+const FOLDER = "repository";
+const PATH = "Cardiology/Sample Keeping.md";
+const TEXT = `# Sample Keeping
+
+SAMPLE GUIDELINE for testing only; not clinical guidance.
+
+## Assessment
+
+Check [sample sign].
+`;
+
+test.beforeEach(async ({ page }) => {
+  await muteAnalytics(page);
+  await installFolderPicker(page);
+  await watchFileWrites(page);
+});
+
+const openKeeping = async (page: Page, text = TEXT) => {
+  await openRepository(page, [textFile(PATH, text)]);
+  await openGuideline(page, "Cardiology", "Sample Keeping", "Cardiology-Sample_Keeping");
+};
+
+test.describe("text editor", () => {
+  test("a Save that would drop words names them by line; nothing is written until the author saves anyway", async ({ page }) => {
+    await openKeeping(page);
+    const before = await fileStamp(page, FOLDER, PATH);
+    const panel = await chooseTab(page, "Text Editor");
+    const typed = TEXT.replace("# Sample Keeping", "# Sepsis [adult] ward pathway").replace(
+      "## Assessment",
+      "## Dose [footer: see local policy] and over-12s\n\n>> Dosing table [target:dose.pdf] (print this)\n<<",
+    );
+    await replaceEditorText(page, panel, typed);
+    await panel.getByRole("button", { name: "Save" }).click();
+
+    const warning = panel.getByRole("alert");
+    await expect(warning.getByRole("listitem")).toHaveText(['Line 1: "ward pathway"', 'Line 5: "and over-12s"', 'Line 7: "print this"']);
+    await warning.getByRole("button", { name: "Keep editing" }).click();
+    await expect(warning).toHaveCount(0);
+    expect(await editorText(panel)).toBe(typed);
+    expect(await fileWrites(page)).toEqual([]);
+    expect(await fileStamp(page, FOLDER, PATH)).toEqual(before);
+
+    await panel.getByRole("button", { name: "Save" }).click();
+    await warning.getByRole("button", { name: "Save anyway" }).click();
+    const written = `# Sepsis [adult]
+
+SAMPLE GUIDELINE for testing only; not clinical guidance.
+
+## Dose [footer:see local policy]
+
+Check [sample sign].
+
+!>> Dosing table [target:dose.pdf]
+
+!<<
+`;
+    await expectFile(page, PATH, written);
+    // The editor shows what the file holds.
+    await expect.poll(() => editorText(panel)).toBe(written);
+  });
+});
