@@ -406,6 +406,10 @@ Sample plan text.
     await expect(warning.getByRole("listitem")).toHaveText(['Line 6: "A second sample note"']);
     expect(await fileWrites(page)).toEqual([]);
     await warning.getByRole("button", { name: "Save anyway" }).click();
+    // The file's own comment goes too, which the author is asked about.
+    const comments = page.getByRole("dialog", { name: "Remove the comments from this file?" });
+    await expect(comments.getByRole("listitem")).toHaveText(['Line 8: "A sample note for authors, never shown."']);
+    await comments.getByRole("button", { name: "Save without the comments" }).click();
     const written = `---
 Keywords: sample, edited
 

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from "@playwright/test";
 import { editorText, fileStamp, fileWrites, installFolderPicker, openRepository, textFile, watchFileWrites } from "./authoringSupport";
-import { chooseTab, expectFile, openGuideline, replaceEditorText } from "./editorJourneySupport";
+import { chooseTab, expectFile, openGuideline, replaceEditorText, sectionCard } from "./editorJourneySupport";
 import { muteAnalytics } from "./readerJourneySupport";
 
 // What the author wrote stays in the file, or the author is told before a write what will not:
@@ -65,5 +65,31 @@ Check [sample sign].
     await expectFile(page, PATH, written);
     // The editor shows what the file holds.
     await expect.poll(() => editorText(panel)).toBe(written);
+  });
+});
+
+test.describe("comments", () => {
+  const commented = TEXT.replace("## Assessment", "<!-- TODO: check with pharmacy before the next review -->\n## Assessment");
+
+  test("the first edit that would drop a file's comments names them first; Cancel writes nothing", async ({ page }) => {
+    await openKeeping(page, commented + "\n## Plan\n\nSample plan.\n");
+    const panel = await chooseTab(page, "Visual Editor");
+    const removePlan = () => sectionCard(panel, "Sample plan.").getByRole("button", { name: "Delete section" }).click();
+    await removePlan();
+    const dialog = page.getByRole("dialog", { name: "Remove the comments from this file?" });
+    await expect(dialog).toContainText('"Sample Keeping.md"');
+    await expect(dialog.getByRole("listitem")).toHaveText(['Line 5: "TODO: check with pharmacy before the next review"']);
+    await dialog.getByRole("button", { name: "Cancel" }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(sectionCard(panel, "Sample plan.")).toHaveCount(1);
+    expect(await fileWrites(page)).toEqual([]);
+
+    await removePlan();
+    await dialog.getByRole("button", { name: "Save without the comments" }).click();
+    await expectFile(page, PATH, TEXT);
+    // Once agreed, later edits are written without asking.
+    await sectionCard(panel, "Check [sample sign].").getByRole("button", { name: "Delete section" }).click();
+    await expectFile(page, PATH, TEXT.replace("\n## Assessment\n\nCheck [sample sign].\n", ""));
+    await expect(dialog).toHaveCount(0);
   });
 });
