@@ -93,3 +93,22 @@ test.describe("comments", () => {
     await expect(dialog).toHaveCount(0);
   });
 });
+
+test("a content line typed in the section dialog that will read as structure is named as it is typed, before anything is written", async ({ page }) => {
+  await openKeeping(page);
+  const panel = await chooseTab(page, "Visual Editor");
+  await sectionCard(panel, "Check [sample sign].").getByRole("button", { name: "Edit" }).click();
+  const dialog = page.getByRole("dialog", { name: "Edit section" });
+  await dialog.locator(".cm-content").click();
+  await page.keyboard.press("ControlOrMeta+End");
+  await page.keyboard.press("Enter");
+  await page.keyboard.type("# Note for the ward");
+  await expect(dialog.getByRole("alert").getByRole("listitem")).toHaveText([
+    'Line 3: "# Note for the ward" becomes the page title "Note for the ward"',
+  ]);
+  expect(await fileWrites(page)).toEqual([]);
+  // Reworded as a heading inside the section, it stays content.
+  await page.keyboard.press("Home");
+  await page.keyboard.insertText("##");
+  await expect(dialog.getByRole("alert")).toHaveCount(0);
+});
