@@ -112,3 +112,19 @@ test("a content line typed in the section dialog that will read as structure is 
   await page.keyboard.insertText("##");
   await expect(dialog.getByRole("alert")).toHaveCount(0);
 });
+
+test("converting a second section of the same heading asks first, and the card warns that only the last item opens", async ({ page }) => {
+  await openKeeping(page, TEXT + "\n## Dose\n\nSample adult dose.\n\n## Dose\n\nSample child dose.\n");
+  const panel = await chooseTab(page, "Visual Editor");
+  await sectionCard(panel, "Sample adult dose.").getByRole("button", { name: "Convert to sub-menu" }).click();
+  await expectFile(page, PATH, TEXT + "\n!>> Dose\n\nSample adult dose.\n\n!<<\n\n## Dose\n\nSample child dose.\n");
+
+  await sectionCard(panel, "Sample child dose.").getByRole("button", { name: "Convert to sub-menu" }).click();
+  const dialog = page.getByRole("dialog", { name: "Convert to a second item of the same title?" });
+  await expect(dialog).toContainText('The section before already has an item titled "Dose".');
+  await dialog.getByRole("button", { name: "Convert anyway" }).click();
+  await expect(sectionCard(panel, "Check [sample sign].").getByRole("alert")).toContainText(
+    'More than one item here is titled "Dose": once the file is read again, only the last of them opens its sub-page.',
+  );
+  await expectFile(page, PATH, TEXT + "\n!>> Dose\n\nSample adult dose.\n\n!<<\n!>> Dose\n\nSample child dose.\n\n!<<\n");
+});
