@@ -1,4 +1,6 @@
 import { expect, test, type Page } from "@playwright/test";
+import { readFileSync } from "node:fs";
+import { fileURLToPath } from "node:url";
 import { editorText, fileStamp, fileWrites, installFolderPicker, openRepository, textFile, watchFileWrites } from "./authoringSupport";
 import { chooseTab, expectFile, openGuideline, replaceEditorText, sectionCard } from "./editorJourneySupport";
 import { muteAnalytics } from "./readerJourneySupport";
@@ -127,4 +129,49 @@ test("converting a second section of the same heading asks first, and the card w
     'More than one item here is titled "Dose": once the file is read again, only the last of them opens its sub-page.',
   );
   await expectFile(page, PATH, TEXT + "\n!>> Dose\n\nSample adult dose.\n\n!<<\n!>> Dose\n\nSample child dose.\n\n!<<\n");
+});
+
+test.describe("image chooser", () => {
+  const picture = readFileSync(fileURLToPath(new URL("../demo/repository/Cardiology/chest-pain-media/ecg-trace.png", import.meta.url)));
+  const names = ["O'Brien chart.png", "amp&amp.png"];
+
+  test("an image whose name holds a quote or an ampersand is inserted so that it shows, and a missing one is named as written", async ({ page }) => {
+    await openRepository(page, [
+      textFile(PATH, TEXT),
+      ...names.map((name) => ({ path: `Cardiology/keeping-media/${name}`, base64: picture.toString("base64") })),
+    ]);
+    await openGuideline(page, "Cardiology", "Sample Keeping", "Cardiology-Sample_Keeping");
+    const panel = await chooseTab(page, "Text Editor");
+    for (const name of names) {
+      await panel.locator(".cm-content").click();
+      await page.keyboard.press("ControlOrMeta+End");
+      await panel.getByRole("toolbar").getByRole("button", { name: "Insert Image" }).click();
+      const dialog = page.getByRole("dialog", { name: "Insert Image" });
+      await dialog.getByRole("listitem").filter({ has: page.getByRole("img", { name: `keeping-media/${name}` }) }).click();
+      await dialog.getByRole("button", { name: "Insert" }).click();
+      await expect(dialog).toHaveCount(0);
+    }
+    // One that is not in the folder, named as the author would write it.
+    await panel.locator(".cm-content").click();
+    await page.keyboard.press("ControlOrMeta+End");
+    await page.keyboard.insertText("<img src='keeping-media/Missing O&#39;Brien.png' />\n");
+    await panel.getByRole("button", { name: "Save" }).click();
+    await expectFile(
+      page,
+      PATH,
+      TEXT +
+        "<img src='keeping-media/O&#39;Brien chart.png' style='width:100%' />\n" +
+        "<img src='keeping-media/amp&amp;amp.png' style='width:100%' />\n" +
+        "<img src='keeping-media/Missing O&#39;Brien.png' />\n",
+    );
+
+    const preview = await chooseTab(page, "Preview");
+    const images = preview.locator("img");
+    await expect(images).toHaveCount(3);
+    for (const image of (await images.all()).slice(0, 2)) {
+      await expect.poll(() => image.evaluate((element: HTMLImageElement) => element.naturalWidth)).toBeGreaterThan(0);
+    }
+    await expect(preview).not.toContainText("<img");
+    await expect(preview.getByTestId("hasImageErrors: true").getByRole("listitem")).toHaveText(["keeping-media/Missing O'Brien.png"]);
+  });
 });
