@@ -37,9 +37,10 @@ describe("droppedWords", () => {
   });
 });
 
-// Author texts of the shapes the dialect can and cannot hold. Each line knows the words a save
-// should drop from it: the words after a heading's last bracket, a close line's words and the
-// words of a comment. The vocabulary is small, so the same words stand on several lines.
+// Author texts of the shapes the dialect can and cannot hold, front matter and images among
+// them. Each line knows the words a save should drop from it: the words after a heading's last
+// bracket, a close line's words and the words of a comment. The vocabulary is small, so the
+// same words stand on several lines.
 const word = fc.constantFrom("dose", "ward", "sample", "adult", "over-12s", "policy", "½", "38", "Sepsis");
 const words = fc.array(word, { minLength: 1, maxLength: 3 }).map((list) => list.join(" "));
 const tail = fc.option(words, { nil: undefined });
@@ -63,11 +64,17 @@ const block: fc.Arbitrary<AuthorLine[]> = fc.oneof(
     line("<<", close),
   ]),
   words.map((note) => [{ text: `<!-- ${note} -->`, dropped: note }]),
+  fc.tuple(words, fc.constantFrom("", "|300", "|50%", "|100%")).map(([name, size]) => [line(`![[${name}.png${size}]]`)]),
+);
+
+const frontMatter = fc.option(
+  fc.array(word, { minLength: 1, maxLength: 3 }).map((keywords) => [line("---"), line(`Keywords: [${keywords.join(", ")}]`), line("---")]),
+  { nil: [] },
 );
 
 const authorText = fc
-  .tuple(words, words, tail, fc.array(block, { maxLength: 8 }))
-  .map(([title, subheading, rest, blocks]) => [line(`# ${title} [${subheading}]`, rest), ...blocks.flat()]);
+  .tuple(frontMatter, words, words, tail, fc.array(block, { maxLength: 8 }))
+  .map(([front, title, subheading, rest, blocks]) => [...front, line(`# ${title} [${subheading}]`, rest), ...blocks.flat()]);
 
 describe("a save of an author's text", () => {
   it("keeps every word or reports, by line, the words it drops", () => {
