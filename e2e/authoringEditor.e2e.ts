@@ -402,6 +402,15 @@ Sample plan text.
 `;
     await replaceEditorText(page, panel, typed);
     await panel.getByRole("button", { name: "Save" }).click();
+    // The comment is not kept, and the author is told before anything is written.
+    const warning = panel.getByRole("alert");
+    await expect(warning.getByRole("listitem")).toHaveText(['Line 6: "A second sample note"']);
+    expect(await fileWrites(page)).toEqual([]);
+    await warning.getByRole("button", { name: "Save anyway" }).click();
+    // The file's own comment goes too, which the author is asked about.
+    const comments = page.getByRole("dialog", { name: "Remove the comments from this file?" });
+    await expect(comments.getByRole("listitem")).toHaveText(['Line 8: "A sample note for authors, never shown."']);
+    await comments.getByRole("button", { name: "Save without the comments" }).click();
     const written = `---
 Keywords: sample, edited
 ---
@@ -414,8 +423,8 @@ Edited sample text.
 Sample plan text.
 `;
     await expectFile(page, COMMENTED_PATH, written);
-    // The working text stays as typed; revert brings the guideline's text, as written.
-    expect(await editorText(panel)).toBe(typed);
+    // The editor shows what the file holds, and so does revert.
+    await expect.poll(() => editorText(panel)).toBe(written);
     await panel.getByRole("button", { name: "Revert" }).click();
     await expect.poll(() => editorText(panel)).toBe(written);
 
@@ -430,6 +439,8 @@ Sample plan text.
     await expect.poll(() => editorText(panel)).toBe(EDITING_TEXT);
     await replaceEditorText(page, panel, EDITING_TEXT.replace("## Follow-up", "<!-- A sample comment. -->\n## Follow-up"));
     await panel.getByRole("button", { name: "Save" }).click();
+    await panel.getByRole("alert").getByRole("button", { name: "Save anyway" }).click();
+    await expect.poll(() => editorText(panel)).toBe(EDITING_TEXT);
 
     const refused = "---\nKeywords: [sample\n---\n" + EDITING_TEXT.replace("Sample Editing", "Sample Refused");
     await replaceEditorText(page, panel, refused);

@@ -119,6 +119,14 @@ const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)))
 
 const chooseTab = (name: string) => userEvent.click(screen.getByRole("tab", { name }));
 
+/** The first write of Sepsis.md drops its comment, which the author is asked about first. */
+async function confirmCommentRemoval() {
+  const dialog = await screen.findByRole("dialog", { name: "Remove the comments from this file?" });
+  expect(within(dialog).getByRole("listitem")).toHaveTextContent('Line 5: "a note for authors"');
+  await userEvent.click(within(dialog).getByRole("button", { name: "Save without the comments" }));
+  await waitFor(() => expect(dialog).not.toBeInTheDocument());
+}
+
 // ---- tests ---------------------------------------------------------------------------------
 
 afterEach(() => {
@@ -182,6 +190,7 @@ describe("GuidelineEditorPage", () => {
 
     await chooseTab("Visual Editor");
     await userEvent.click(screen.getByRole("button", { name: "Edit the first section" }));
+    await confirmCommentRemoval();
     expect(await screen.findByText("Saving...")).toBeInTheDocument();
     finishOpening();
     await waitFor(() => expect(screen.queryByText("Saving...")).toBeNull());
@@ -198,6 +207,7 @@ describe("GuidelineEditorPage", () => {
     file.failNext("write");
     await chooseTab("Visual Editor");
     await userEvent.click(screen.getByRole("button", { name: "Add a section" }));
+    await confirmCommentRemoval();
     // The stream is closed after the failed write; closing the errored stream fails in turn,
     // and that failure is shown in place of the write's.
     expect(await screen.findByText("Injected write failure: Sepsis.md")).toBeInTheDocument();
@@ -214,6 +224,7 @@ describe("GuidelineEditorPage", () => {
     file.failNext("createWritable", new DOMException("Write permission was refused", "NotAllowedError"));
     await chooseTab("Visual Editor");
     await userEvent.click(screen.getByRole("button", { name: "Add a section" }));
+    await confirmCommentRemoval();
     expect(await screen.findByText("Write permission was refused")).toBeInTheDocument();
     expect(file.writeCount).toBe(0);
 
@@ -227,6 +238,7 @@ describe("GuidelineEditorPage", () => {
     const asthma = directory.fileAt("Cardiology/Asthma.md");
     await chooseTab("Visual Editor");
     await userEvent.click(screen.getByRole("button", { name: "Edit the first section" }));
+    await confirmCommentRemoval();
     await waitFor(() => expect(sepsis.writeCount).toBe(1));
 
     await userEvent.click(screen.getByRole("button", { name: "Go to Asthma" }));
@@ -300,23 +312,36 @@ describe("Text Editor tab in the editor", () => {
     expect(screen.getByText("Intro [sample text]")).toBeInTheDocument();
   });
 
-  it("drops comments at Save: a change of comments only writes nothing, the next write has none", async () => {
+  it("drops comments at Save, once the author agrees: a change of comments only writes nothing, the next write has none", async () => {
     const directory = await openEditor();
     const file = directory.fileAt("Cardiology/Sepsis.md");
     await chooseTab("Text Editor");
     await replaceText(sepsisText.replace("a note for authors", "another note"));
     await userEvent.click(screen.getByRole("button", { name: "Save" }));
+    await userEvent.click(screen.getByRole("button", { name: "Save anyway" }));
     await settle();
+    expect(screen.queryByRole("dialog")).toBeNull();
     expect(file.writeCount).toBe(0);
 
     const edited = sepsisText.replace("Give [sample dose]", "Give [another sample dose]");
     await replaceText(edited);
     await userEvent.click(screen.getByRole("button", { name: "Save" }));
+    await userEvent.click(screen.getByRole("button", { name: "Save anyway" }));
+    // Declined, the guideline stays and so does the text typed.
+    const dialog = await screen.findByRole("dialog");
+    await userEvent.click(within(dialog).getByRole("button", { name: "Cancel" }));
+    await waitFor(() => expect(dialog).not.toBeInTheDocument());
+    expect(file.writeCount).toBe(0);
+    expect(textBox()).toHaveValue(edited);
+
+    await userEvent.click(screen.getByRole("button", { name: "Save" }));
+    await userEvent.click(screen.getByRole("button", { name: "Save anyway" }));
+    await confirmCommentRemoval();
     await waitFor(() => expect(file.writeCount).toBe(1));
     expect(file.text).toBe(written(edited));
     expect(file.text).not.toContain("<!--");
-    // Save keeps the working text as typed.
-    expect(textBox()).toHaveValue(edited);
+    // The editor shows what the file holds.
+    expect(textBox()).toHaveValue(written(edited));
   });
 
   it("removes the front matter from the file when it is deleted from the text", async () => {
@@ -324,6 +349,7 @@ describe("Text Editor tab in the editor", () => {
     await chooseTab("Text Editor");
     await replaceText(written(sepsisText).replace("---\nauthor: Sample Author\n---\n", ""));
     await userEvent.click(screen.getByRole("button", { name: "Save" }));
+    await confirmCommentRemoval();
     const file = directory.fileAt("Cardiology/Sepsis.md");
     await waitFor(() => expect(file.writeCount).toBe(1));
     expect(file.text).toBe("# Sepsis\n\nIntro [sample text]\n\n## Dose\n\nGive [sample dose]\n");

@@ -18,6 +18,7 @@ import { GuidelineAutoSaver } from "./autosave/GuidelineAutoSaver";
 import { editorSaveQueue } from "./autosave/editorSaveQueue";
 import { FileConflictPanel } from "./autosave/FileConflictPanel";
 import { GuidelineEditTracker } from "./autosave/GuidelineEditTracker";
+import { CommentRemovalGuard } from "./comments/CommentRemovalGuard";
 import { providerAfterWrites } from "./autosave/providerAfterWrites";
 import type { FileConflict } from "./autosave/saveQueue";
 import { SavingIndicator } from "./autosave/SavingIndicator";
@@ -126,26 +127,28 @@ function GuidelineEditor() {
       <GuidelineProviderContext value={editorProvider}>
         <GuidelineLoader key={reloads}>
           <GuidelineEditTracker>
-            <GuidelineAutoSaver
-              setIsSaving={setIsSaving}
-              setSaveError={setSaveError}
-              setLastSavedAt={setLastSavedAt}
-              setConflicts={setConflicts}
-            />
-            <TabPanel value={selectedTab} index={0}>
-              <Container maxWidth={contentWidth} data-testid="preview-container">
-                <GuidelineView />
-              </Container>
-            </TabPanel>
-            <TabPanel value={selectedTab} index={1}>
-              <Container maxWidth={contentWidth} data-testid="visual-editor-container">
-                <PageHeaderExtra />
-                <VisualEditor />
-              </Container>
-            </TabPanel>
-            <TabPanel value={selectedTab} index={2}>
-              <TextEditorTab />
-            </TabPanel>
+            <CommentRemovalGuard>
+              <GuidelineAutoSaver
+                setIsSaving={setIsSaving}
+                setSaveError={setSaveError}
+                setLastSavedAt={setLastSavedAt}
+                setConflicts={setConflicts}
+              />
+              <TabPanel value={selectedTab} index={0}>
+                <Container maxWidth={contentWidth} data-testid="preview-container">
+                  <GuidelineView />
+                </Container>
+              </TabPanel>
+              <TabPanel value={selectedTab} index={1}>
+                <Container maxWidth={contentWidth} data-testid="visual-editor-container">
+                  <PageHeaderExtra />
+                  <VisualEditor />
+                </Container>
+              </TabPanel>
+              <TabPanel value={selectedTab} index={2}>
+                <TextEditorTab />
+              </TabPanel>
+            </CommentRemovalGuard>
           </GuidelineEditTracker>
         </GuidelineLoader>
       </GuidelineProviderContext>

@@ -11,6 +11,10 @@ describe("shortenImageAddress", () => {
     ["https://cdn.example.org/public/a.png", "https://cdn.example.org/public/a.png"],
     ["https://s3.eu-west-1.amazonaws.com/media/publication/a.png", "https://s3.eu-west-1.amazonaws.com/media/publication/a.png"],
     ["Cardiology-media/ecg.png", "Cardiology-media/ecg.png"],
+    // The file's own name, not the browser's escapes of it.
+    ["Cardiology-media/O'Brien%20chart.png", "Cardiology-media/O'Brien chart.png"],
+    ["https://s3.example/public/amp%26amp.png", "amp&amp.png"],
+    ["100%.png", "100%.png"],
   ])("%s is listed as %s", (address, expected) => {
     expect(shortenImageAddress(address)).toBe(expected);
   });

@@ -183,10 +183,10 @@ describe("insertAtSelection", () => {
     ["replaces a selection and covers the inserted text", "a «b» c", "℃", "a «℃» c"],
     ["inserts at a cursor, which stays in front", "a | c", "±", "a |± c"],
     [
-      "puts an image tag in, its path unchanged",
+      "puts an image tag in, its path escaped for the attribute",
       "|",
-      imageTag("Adult/it's <here>.png"),
-      "|<img src='Adult/it's <here>.png' style='width:100%' />\n",
+      imageTag("Adult/it's <here> & \"there\".png"),
+      "|<img src='Adult/it&#39;s &lt;here&gt; &amp; &quot;there&quot;.png' style='width:100%' />\n",
     ],
   ])("%s", (_name, picture, text, after) => {
     const editor = viewOf(picture);

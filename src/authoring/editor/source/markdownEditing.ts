@@ -53,9 +53,14 @@ export function colourHighlightMarkers(choice: string): WrapMarkers {
   };
 }
 
-/** The tag that shows an image of the guideline's folder at full width. */
+const ATTRIBUTE_ESCAPES: Record<string, string> = { "&": "&amp;", "'": "&#39;", '"': "&quot;", "<": "&lt;", ">": "&gt;" };
+
+/**
+ * The tag that shows an image of the guideline's folder at full width. The path is escaped for
+ * its attribute: a "'" would end it, and "&amp" in a file name would be read as "&".
+ */
 export function imageTag(path: string): string {
-  return "<img src='" + path + "' style='width:100%' />\n";
+  return "<img src='" + path.replace(/[&'"<>]/g, (character) => ATTRIBUTE_ESCAPES[character]!) + "' style='width:100%' />\n";
 }
 
 export function formatSelectionByKey(key: string, view: EditorView | null | undefined): void {

@@ -4,33 +4,61 @@ import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import IconButton from "@mui/material/IconButton";
 import { useState } from "react";
+import { DroppedWordsAlert } from "./DroppedWordsAlert";
 import { FormattingHelpDialog } from "./FormattingHelpDialog";
+import type { TextSave } from "./textSave";
 import { MarkdownEditor } from "../source/MarkdownEditor";
 
 export interface TextEditorPanelProps {
   /** The guideline's text. */
   markdown: string;
-  /** Save: called with the working text; gives why it was refused, if it was. */
-  setMarkdown: (markdown: string) => string | undefined | void;
+  /** Save: called with the working text; gives why it was refused, or the save to make. */
+  setMarkdown: (markdown: string) => TextSave;
 }
 
 /**
  * The whole guideline file in the source editor. The working text starts as `markdown` and
- * changes only by typing and by the revert button: Save hands it on and keeps it as typed.
+ * changes by typing, by the revert button and by Save, after which it is the text the file
+ * holds. A save that would lose words of the text waits for the author to confirm it.
  */
 export function TextEditorPanel({ markdown, setMarkdown }: TextEditorPanelProps) {
   const [text, setText] = useState(markdown);
   const [helpOpen, setHelpOpen] = useState(false);
   const [refusal, setRefusal] = useState<string>();
+  // A save that loses words, for the text it was made of; typing on sets it aside.
+  const [lossy, setLossy] = useState<{ text: string; save: Extract<TextSave, { written: string }> }>();
+  // The text saved, shown once the guideline holds it (a save can still be declined after this).
+  const [awaited, setAwaited] = useState<string>();
+  if (awaited !== undefined && markdown === awaited) {
+    setAwaited(undefined);
+    setText(markdown);
+  }
+  const commit = (save: Extract<TextSave, { written: string }>) => {
+    setLossy(undefined);
+    save.save();
+    if (save.written === markdown) setText(save.written);
+    else setAwaited(save.written);
+  };
+  const onSave = () => {
+    const save = setMarkdown(text);
+    setRefusal("refusal" in save ? save.refusal : undefined);
+    if ("refusal" in save) setLossy(undefined);
+    else if (save.dropped.length > 0) setLossy({ text, save });
+    else commit(save);
+  };
+  const type = (typed: string) => {
+    setText(typed);
+    setAwaited(undefined);
+  };
   return (
     <Box>
-      <MarkdownEditor text={text} setText={setText} lineNumbers />
+      <MarkdownEditor text={text} setText={type} lineNumbers />
       <Box sx={{ display: "flex", justifyContent: "space-between", alignItems: "center", mt: 1 }}>
         <Box sx={{ display: "flex", alignItems: "center", gap: 1 }}>
-          <Button variant="contained" onClick={() => setRefusal(setMarkdown(text) ?? undefined)}>
+          <Button variant="contained" onClick={onSave}>
             Save
           </Button>
-          <IconButton aria-label="Revert" title="Revert to the guideline's text" onClick={() => setText(markdown)}>
+          <IconButton aria-label="Revert" title="Revert to the guideline's text" onClick={() => type(markdown)}>
             <CloseIcon />
           </IconButton>
         </Box>
@@ -40,6 +68,9 @@ export function TextEditorPanel({ markdown, setMarkdown }: TextEditorPanelProps)
         <Alert severity="error" sx={{ mt: 1 }}>
           {refusal}
         </Alert>
+      )}
+      {lossy !== undefined && lossy.text === text && (
+        <DroppedWordsAlert dropped={lossy.save.dropped} saveAnyway={() => commit(lossy.save)} keepEditing={() => setLossy(undefined)} />
       )}
       <FormattingHelpDialog open={helpOpen} handleClose={() => setHelpOpen(false)} />
     </Box>

@@ -1,17 +1,16 @@
 import Typography from "@mui/material/Typography";
 import { useState } from "react";
 import { useGuidelineContext } from "../../../content/loader/GuidelineContext";
-import { parseGuidelineMarkdown } from "../../../content/dialect/guidelineMarkdownReader";
 import type { GuidelinePages } from "../../../content/model/pageModel";
 import { isGuidelineEdit } from "../autosave/guidelineEdits";
 import { guidelineFileText } from "../guidelineFileText";
-import { refusalOf } from "./saveRefusal";
 import { TextEditorPanel } from "./TextEditorPanel";
+import { textSaveOf } from "./textSave";
 
 /**
  * The whole guideline as one text, front matter included, whatever page is chosen. Save reads
  * the text back and replaces the guideline; a text the reader refuses changes nothing and is
- * kept, with the reason shown.
+ * kept, with the reason shown, and one whose words the file would not keep asks first.
  */
 export function TextEditorTab() {
   const { guidelines, setGuidelines } = useGuidelineContext();
@@ -31,17 +30,7 @@ export function TextEditorTab() {
   const markdown = textOf(root === guidelines.pages.rootPage ? guidelines.pages : { ...guidelines.pages, rootPage: root });
   if (markdown === undefined) return <Typography>Unsupported file format</Typography>;
 
-  const save = (text: string): string | undefined => {
-    let pages: GuidelinePages;
-    try {
-      pages = parseGuidelineMarkdown(text);
-    } catch (error) {
-      // The working text stays for the author to correct.
-      return refusalOf(error);
-    }
-    setGuidelines({ ...guidelines, pages });
-    return undefined;
-  };
+  const save = (text: string) => textSaveOf(text, guidelines, setGuidelines);
 
   return <TextEditorPanel key={delivery.count} markdown={markdown} setMarkdown={save} />;
 }

@@ -10,6 +10,7 @@ import useMediaQuery from "@mui/material/useMediaQuery";
 import { useState, type FormEvent } from "react";
 import type { GuidelineSection } from "../../../content/model/pageModel";
 import { MarkdownEditor } from "../source/MarkdownEditor";
+import { StructureLinesWarning } from "./StructureLinesWarning";
 
 export interface SectionEditDialogProps {
   open: boolean;
@@ -67,6 +68,7 @@ export function SectionEditDialog({ open, handleClose, section, updateSection }:
           onChange={(event) => setHeader(event.target.value)}
         />
         <MarkdownEditor text={content} setText={setContent} lineNumbers={false} />
+        <StructureLinesWarning content={content} />
       </DialogContent>
       <DialogActions>
         <IconButton aria-label="Close" onClick={cancel}>

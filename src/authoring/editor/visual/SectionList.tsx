@@ -3,7 +3,7 @@ import ViewAgendaOutlinedIcon from "@mui/icons-material/ViewAgendaOutlined";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import Typography from "@mui/material/Typography";
-import { useLayoutEffect, useMemo, useRef } from "react";
+import { useLayoutEffect, useMemo, useRef, useState } from "react";
 import type { GuidelinePages, GuidelineSection, MenuItem } from "../../../content/model/pageModel";
 import { applyPageSetChange } from "./applyPageSetChange";
 import {
@@ -13,6 +13,8 @@ import {
   replaceSection,
   setSectionMenuItems,
 } from "./pageSetOperations";
+import { conversionRepeatsTitle } from "./repeatedItemTitles";
+import { RepeatedTitleDialog } from "./RepeatedTitleDialog";
 import { SectionCard } from "./SectionCard";
 import { sectionCardKeys } from "./sectionCardKeys";
 import { useGrowingWindow } from "../../../lib/useGrowingWindow";
@@ -38,20 +40,30 @@ export function SectionList({ pageId, pages, setPages }: SectionListProps) {
   useLayoutEffect(() => {
     latest.current = { pageId, pages, setPages };
   });
+  // A conversion that would give the section before a second item of its title, waiting for the author.
+  const [repeating, setRepeating] = useState<{ sectionId: string; title: string }>();
   const actions = useMemo(() => {
     const change = (operation: (pages: GuidelinePages, pageId: string) => GuidelinePages) => {
       const { pageId, pages, setPages } = latest.current;
       applyPageSetChange(setPages, () => operation(pages, pageId));
     };
+    const convert = (sectionId: string) => change((pages, pageId) => convertSectionToSubMenu(pages, pageId, sectionId));
     return {
+      convert,
       updateSection: (updated: GuidelineSection) => change((pages, pageId) => replaceSection(pages, pageId, updated)),
       deleteSection: (sectionId: string) => change((pages, pageId) => removeSection(pages, pageId, sectionId)),
       updateMenuItems: (sectionId: string, menuItems: MenuItem[]) =>
         change((pages, pageId) => setSectionMenuItems(pages, pageId, sectionId, menuItems)),
-      convertToSubMenu: (sectionId: string) => change((pages, pageId) => convertSectionToSubMenu(pages, pageId, sectionId)),
+      convertToSubMenu: (sectionId: string) => {
+        const { pageId, pages } = latest.current;
+        const page = pages.allPagesById.get(pageId);
+        const title = page && conversionRepeatsTitle(page, sectionId);
+        if (title === undefined) convert(sectionId);
+        else setRepeating({ sectionId, title });
+      },
       addSection: () => change((pages, pageId) => addEmptySection(pages, pageId)),
     };
-  }, []);
+  }, [setRepeating]);
 
   return (
     <Box sx={{ display: "flex", gap: 2, alignItems: "flex-start" }}>
@@ -72,6 +84,14 @@ export function SectionList({ pageId, pages, setPages }: SectionListProps) {
         <Button startIcon={<AddIcon />} onClick={actions.addSection}>
           Add a section
         </Button>
+        <RepeatedTitleDialog
+          title={repeating?.title}
+          cancel={() => setRepeating(undefined)}
+          convert={() => {
+            if (repeating) actions.convert(repeating.sectionId);
+            setRepeating(undefined);
+          }}
+        />
       </Box>
     </Box>
   );

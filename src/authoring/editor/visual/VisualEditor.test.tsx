@@ -339,3 +339,71 @@ describe("VisualEditor", () => {
     logged.mockRestore();
   });
 });
+
+describe("VisualEditor with items of one title", () => {
+  const twoDoses: GuidelinePage = {
+    id: "Sepsis",
+    title: "Sepsis",
+    sections: [
+      { id: "0", content: "[sample intro]\n" },
+      { id: "1", header: "Dose", content: "[sample adult dose]\n" },
+      { id: "2", header: "Dose", content: "[sample child dose]\n" },
+    ],
+  };
+  const renderTwoDoses = () => {
+    const onSetGuidelines = vi.fn<(guidelines: LoadedGuideline) => void>();
+    renderInEditorRoute(
+      "/authoring/Cardiology-Sepsis",
+      <GuidelineHolder initial={{ pages: { rootPage: twoDoses, allPagesById: mapPagesById([twoDoses]) } }} onSetGuidelines={onSetGuidelines}>
+        <VisualEditor />
+      </GuidelineHolder>,
+    );
+    return onSetGuidelines;
+  };
+  const repeatWarning = 'More than one item here is titled "Dose": once the file is read again, only the last of them opens its sub-page.';
+
+  it("asks before a conversion gives the section before a second item of the same title, and then warns on its card", async () => {
+    const onSetGuidelines = renderTwoDoses();
+    await userEvent.click(within(cards()[1]!).getByRole("button", { name: "Convert to sub-menu" }));
+    expect(screen.queryByRole("dialog")).toBeNull();
+    expect(onSetGuidelines).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText(repeatWarning, { exact: false })).toBeNull();
+
+    // The second "Dose" now follows the first section, which holds an item "Dose".
+    await userEvent.click(within(cards()[1]!).getByRole("button", { name: "Convert to sub-menu" }));
+    const dialog = screen.getByRole("dialog", { name: "Convert to a second item of the same title?" });
+    expect(dialog).toHaveTextContent('The section before already has an item titled "Dose".');
+    expect(dialog).toHaveTextContent("only the last of them opens its sub-page");
+    await userEvent.click(within(dialog).getByRole("button", { name: "Cancel" }));
+    await closeDialogs();
+    expect(onSetGuidelines).toHaveBeenCalledTimes(1);
+    expect(cards()).toHaveLength(2);
+
+    await userEvent.click(within(cards()[1]!).getByRole("button", { name: "Convert to sub-menu" }));
+    await userEvent.click(within(screen.getByRole("dialog")).getByRole("button", { name: "Convert anyway" }));
+    await closeDialogs();
+    expect(onSetGuidelines).toHaveBeenCalledTimes(2);
+    expect(cards()).toHaveLength(1);
+    expect(within(cards()[0]!).getByRole("alert")).toHaveTextContent(repeatWarning);
+  });
+
+  it("warns wherever two items of a section share a title, until one is renamed", async () => {
+    const shared: GuidelinePage = {
+      id: "Sepsis",
+      title: "Sepsis",
+      sections: [{ id: "0", content: "", menuItems: [items.page!, { ...items.page!, subtitle: "Children" }] }],
+    };
+    renderInEditorRoute(
+      "/authoring/Cardiology-Sepsis",
+      <GuidelineHolder initial={{ pages: { rootPage: shared, allPagesById: mapPagesById([shared]) } }}>
+        <VisualEditor />
+      </GuidelineHolder>,
+    );
+    expect(screen.getByRole("alert")).toHaveTextContent('More than one item here is titled "Doses"');
+    await userEvent.click(screen.getByRole("button", { name: "Doses Children" }));
+    await replaceText(screen.getByRole("textbox", { name: "Page Title" }), "Doses for children");
+    await userEvent.click(screen.getByRole("button", { name: "OK" }));
+    await closeDialogs();
+    expect(screen.queryByRole("alert")).toBeNull();
+  });
+});
