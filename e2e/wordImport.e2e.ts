@@ -121,3 +121,33 @@ test("a document dragged over the page opens the drop overlay, and dropped there
   await expect(page.getByRole("row")).toHaveText(["Ward Sepsis.docx17 B"]);
   await expect(page.getByRole("textbox", { name: "Display name" })).toHaveValue("Ward Sepsis.docx");
 });
+
+test.describe("a look answered 200 with something other than a listing fails at once, with its text", () => {
+  for (const { what, contentType, body, message } of [
+    {
+      what: "an S3 error document",
+      contentType: "application/xml",
+      body: '<?xml version="1.0" encoding="UTF-8"?>\n<Error><Code>AccessDenied</Code><Message>Access Denied</Message></Error>',
+      message: "Access Denied",
+    },
+    {
+      what: "a proxy's HTML page",
+      contentType: "text/html",
+      body: "<!DOCTYPE html><html><head><title>Blocked</title><style>p { color: red }</style></head><body><h1>Request blocked</h1><p>Uploads to this site are not allowed by the trust's proxy.</p></body></html>",
+      message: `S3 answered GET /${OUTPUT_BUCKET} with something that is not a listing: Blocked Request blocked Uploads to this site are not allowed by the trust's proxy.`,
+    },
+  ]) {
+    test(what, async ({ page }) => {
+      await page.route(
+        (url) => url.pathname === `/${OUTPUT_BUCKET}` && url.searchParams.get("list-type") === "2",
+        (route) => (route.request().method() === "GET" ? route.fulfill({ status: 200, contentType, body }) : route.fallback()),
+      );
+      await page.goto("/authoring/importworddocument");
+      await chooseDocument(page);
+      await page.getByRole("button", { name: "Upload and Convert" }).click();
+      // The first look is made at once; a failure is shown before the next one would be.
+      await expect(page.getByText("Conversion:").locator("..")).toHaveText(`Conversion:Error: ${message}`, { timeout: 4000 });
+      await expect(page.getByRole("button", { name: "Upload and Convert" })).toBeEnabled();
+    });
+  }
+});
