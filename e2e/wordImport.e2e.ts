@@ -151,3 +151,30 @@ test.describe("a look answered 200 with something other than a listing fails at 
     });
   }
 });
+
+test("a slow upload that keeps going is not cut off, and shows how far it has come", async ({ page }) => {
+  // About 40 seconds at the uplink below: past the 30 seconds that a request may stand still.
+  test.setTimeout(150_000);
+  const big = { ...DOCUMENT, buffer: Buffer.alloc(1_300_000, "sample Word bytes ") };
+  await page.goto("/authoring/importworddocument");
+  const chooser = page.waitForEvent("filechooser");
+  await page.getByRole("button", { name: "Choose File" }).click();
+  await (await chooser).setFiles(big);
+  await expect(page.getByRole("row")).toHaveText(["Ward Sepsis.docx1.3 MB"]);
+
+  const network = await page.context().newCDPSession(page);
+  await network.send("Network.enable");
+  await network.send("Network.emulateNetworkConditions", {
+    offline: false,
+    latency: 0,
+    downloadThroughput: -1,
+    uploadThroughput: 32 * 1024,
+  });
+  await page.getByRole("button", { name: "Upload and Convert" }).click();
+  const progress = page.getByRole("progressbar", { name: "Upload" });
+  await expect.poll(async () => Number(await progress.getAttribute("aria-valuenow")), { timeout: 20_000 }).toBeGreaterThan(10);
+  expect(Number(await progress.getAttribute("aria-valuenow"))).toBeLessThan(90);
+  await expect(page.getByText("Conversion:").locator("..")).toHaveText("Conversion:In Progress...", { timeout: 90_000 });
+  await expect(page.getByText("Upload:").locator("..").locator("svg.MuiSvgIcon-colorSuccess")).toHaveCount(2);
+  await expect(progress).toHaveCount(0);
+});

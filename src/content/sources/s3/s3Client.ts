@@ -192,7 +192,8 @@ function parseDate(text: string | null | undefined): Date | undefined {
   return Number.isNaN(date.getTime()) ? undefined : date;
 }
 
-async function serviceError(response: Response): Promise<S3ServiceError> {
+/** The error an answer other than 2xx stands for, read from S3's error document. */
+export async function serviceError(response: Response): Promise<S3ServiceError> {
   let body = "";
   try {
     body = await response.text();
