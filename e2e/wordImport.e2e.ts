@@ -121,3 +121,60 @@ test("a document dragged over the page opens the drop overlay, and dropped there
   await expect(page.getByRole("row")).toHaveText(["Ward Sepsis.docx17 B"]);
   await expect(page.getByRole("textbox", { name: "Display name" })).toHaveValue("Ward Sepsis.docx");
 });
+
+test.describe("a look answered 200 with something other than a listing fails at once, with its text", () => {
+  for (const { what, contentType, body, message } of [
+    {
+      what: "an S3 error document",
+      contentType: "application/xml",
+      body: '<?xml version="1.0" encoding="UTF-8"?>\n<Error><Code>AccessDenied</Code><Message>Access Denied</Message></Error>',
+      message: "Access Denied",
+    },
+    {
+      what: "a proxy's HTML page",
+      contentType: "text/html",
+      body: "<!DOCTYPE html><html><head><title>Blocked</title><style>p { color: red }</style></head><body><h1>Request blocked</h1><p>Uploads to this site are not allowed by the trust's proxy.</p></body></html>",
+      message: `S3 answered GET /${OUTPUT_BUCKET} with something that is not a listing: Blocked Request blocked Uploads to this site are not allowed by the trust's proxy.`,
+    },
+  ]) {
+    test(what, async ({ page }) => {
+      await page.route(
+        (url) => url.pathname === `/${OUTPUT_BUCKET}` && url.searchParams.get("list-type") === "2",
+        (route) => (route.request().method() === "GET" ? route.fulfill({ status: 200, contentType, body }) : route.fallback()),
+      );
+      await page.goto("/authoring/importworddocument");
+      await chooseDocument(page);
+      await page.getByRole("button", { name: "Upload and Convert" }).click();
+      // The first look is made at once; a failure is shown before the next one would be.
+      await expect(page.getByText("Conversion:").locator("..")).toHaveText(`Conversion:Error: ${message}`, { timeout: 4000 });
+      await expect(page.getByRole("button", { name: "Upload and Convert" })).toBeEnabled();
+    });
+  }
+});
+
+test("a slow upload that keeps going is not cut off, and shows how far it has come", async ({ page }) => {
+  // About 40 seconds at the uplink below: past the 30 seconds that a request may stand still.
+  test.setTimeout(150_000);
+  const big = { ...DOCUMENT, buffer: Buffer.alloc(1_300_000, "sample Word bytes ") };
+  await page.goto("/authoring/importworddocument");
+  const chooser = page.waitForEvent("filechooser");
+  await page.getByRole("button", { name: "Choose File" }).click();
+  await (await chooser).setFiles(big);
+  await expect(page.getByRole("row")).toHaveText(["Ward Sepsis.docx1.3 MB"]);
+
+  const network = await page.context().newCDPSession(page);
+  await network.send("Network.enable");
+  await network.send("Network.emulateNetworkConditions", {
+    offline: false,
+    latency: 0,
+    downloadThroughput: -1,
+    uploadThroughput: 32 * 1024,
+  });
+  await page.getByRole("button", { name: "Upload and Convert" }).click();
+  const progress = page.getByRole("progressbar", { name: "Upload" });
+  await expect.poll(async () => Number(await progress.getAttribute("aria-valuenow")), { timeout: 20_000 }).toBeGreaterThan(10);
+  expect(Number(await progress.getAttribute("aria-valuenow"))).toBeLessThan(90);
+  await expect(page.getByText("Conversion:").locator("..")).toHaveText("Conversion:In Progress...", { timeout: 90_000 });
+  await expect(page.getByText("Upload:").locator("..").locator("svg.MuiSvgIcon-colorSuccess")).toHaveCount(2);
+  await expect(progress).toHaveCount(0);
+});

@@ -43,7 +43,8 @@ export function GuidelineEditorPage() {
   if (authoring) {
     const { localRepositoryDirectoryHandle: folder, setLocalRepositoryDirectoryHandle, isGuidelinesProviderReady } = authoring;
     if (!folder) return <FolderPrompt setLocalRepositoryDirectoryHandle={setLocalRepositoryDirectoryHandle} />;
-    if (!isGuidelinesProviderReady) return <FolderReadProgress folderName={folder.name} filesRead={authoring.folderFilesRead} />;
+    // A failed first read is shown by the layout, with a way to pick the folder again.
+    if (!isGuidelinesProviderReady) return authoring.folderReadFailed ? null : <FolderReadProgress folderName={folder.name} filesRead={authoring.folderFilesRead} />;
   }
   return <GuidelineEditor />;
 }

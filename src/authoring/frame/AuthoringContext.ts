@@ -10,6 +10,8 @@ export interface AuthoringContext {
   isGuidelinesProviderReady: boolean;
   /** How many files of the folder the first build has read so far. */
   folderFilesRead: number;
+  /** The latest read of the folder failed; the layout says so above every screen. */
+  folderReadFailed: boolean;
 }
 
 /** The context of the authoring layout above the calling child route screen. */

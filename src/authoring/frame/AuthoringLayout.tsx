@@ -1,7 +1,7 @@
 import Box from "@mui/material/Box";
 import Container from "@mui/material/Container";
 import Toolbar from "@mui/material/Toolbar";
-import { useEffect, useMemo, useRef, useState } from "react";
+import { useEffect, useMemo, useRef, useState, type ReactNode } from "react";
 import { Outlet, useMatch } from "react-router";
 import { GuidelineProviderContext } from "../../content/loader/GuidelineProviderContext";
 import { defaultGuidelineProvider, type GuidelineProvider } from "../../content/sources/guidelineProvider";
@@ -12,6 +12,8 @@ import { AuthoringDrawer } from "./AuthoringDrawer";
 import { createLocalFolderGuidelineProvider } from "../../content/sources/localFolder/localFolderGuidelineProvider";
 import { revokeFolderResources } from "../../content/sources/localFolder/localRepository";
 import { UnreadableMediaWarning } from "./UnreadableMediaWarning";
+import { FolderReadFailure } from "./FolderReadFailure";
+import { errorMessage } from "../../lib/errorMessage";
 import { throttledCounter } from "../../lib/throttledCounter";
 import { useRequest } from "../../lib/useRequest";
 
@@ -46,6 +48,16 @@ export function AuthoringLayout() {
   const source = build.data ?? defaultGuidelineProvider;
   const ready = build.data !== undefined;
   const { refresh: rebuild } = build;
+  // Shown until a build over the folder completes; the source in force stays meanwhile.
+  const readFailure =
+    directoryHandle && build.failure && !build.loading
+      ? { folderName: directoryHandle.name, message: errorMessage(build.failure.error) }
+      : undefined;
+  const folderReadFailed = readFailure !== undefined;
+  const chooseFolder = (handle: FileSystemDirectoryHandle) => {
+    if (handle === directoryHandle) void rebuild();
+    else setDirectoryHandle(handle);
+  };
 
   // The media of a source that a newer build has replaced are no longer shown: their object
   // URLs are let go once the newer source is in force.
@@ -62,8 +74,9 @@ export function AuthoringLayout() {
       setLocalRepositoryDirectoryHandle: setDirectoryHandle,
       isGuidelinesProviderReady: ready,
       folderFilesRead: filesRead,
+      folderReadFailed,
     }),
-    [directoryHandle, ready, filesRead],
+    [directoryHandle, ready, filesRead, folderReadFailed],
   );
 
   // A new key at each refresh draws the frame afresh, every screen in it with its first
@@ -73,6 +86,7 @@ export function AuthoringLayout() {
       key={refreshCount}
       source={source}
       context={context}
+      readFailure={readFailure && <FolderReadFailure {...readFailure} chooseFolder={chooseFolder} />}
       onRefresh={() => {
         setRefreshCount((count) => count + 1);
         void rebuild();
@@ -84,10 +98,11 @@ export function AuthoringLayout() {
 interface AuthoringFrameProps {
   source: GuidelineProvider;
   context: AuthoringContext;
+  readFailure: ReactNode;
   onRefresh: () => void;
 }
 
-function AuthoringFrame({ source, context, onRefresh }: AuthoringFrameProps) {
+function AuthoringFrame({ source, context, readFailure, onRefresh }: AuthoringFrameProps) {
   // The colour grid's blocks are wider than half the column: only the whole width beside the
   // drawer lets them sit side by side.
   const wholeWidth = useMatch("/authoring/colourgrid") !== null;
@@ -100,6 +115,7 @@ function AuthoringFrame({ source, context, onRefresh }: AuthoringFrameProps) {
         <Toolbar />
         <BrandingProvider>
           <Box component="main">
+            {readFailure}
             <UnreadableMediaWarning files={source.unreadableMedia} />
             <GuidelineProviderContext value={source}>
               <Outlet context={context} />

@@ -1,3 +1,4 @@
+import Alert from "@mui/material/Alert";
 import Button from "@mui/material/Button";
 import Dialog from "@mui/material/Dialog";
 import DialogActions from "@mui/material/DialogActions";
@@ -9,6 +10,7 @@ import { useTheme } from "@mui/material/styles";
 import { Controller, useForm, useWatch } from "react-hook-form";
 import { guidelineTemplates } from "./guidelineTemplates";
 import { fillHelpMarkdown } from "./newGuidelineText";
+import { listingNote } from "./newGuidelineListing";
 import { PlainMarkdown } from "../editor/text/PlainMarkdown";
 
 export interface NewGuidelineDialogProps {
@@ -30,6 +32,7 @@ export function NewGuidelineDialog({ open, templateGuidelineName, handleClose, h
   // The form lives outside the dialog, so closing it any other way than "Create" keeps the texts.
   const { control, getValues, reset } = useForm<NewGuidelineFields>({ defaultValues: { title: "", subtitle: "" } });
   const [title, subtitle] = useWatch({ control, name: ["title", "subtitle"] });
+  const note = title === "" ? undefined : listingNote(title);
   const helpMarkdown = guidelineTemplates.find((template) => template.title === templateGuidelineName)?.helpMarkdown;
 
   const create = () => {
@@ -59,6 +62,11 @@ export function NewGuidelineDialog({ open, templateGuidelineName, handleClose, h
             <TextField {...field} inputRef={ref} label="Subtitle (optional)" fullWidth margin="dense" />
           )}
         />
+        {note === undefined ? null : (
+          <Alert severity="warning" sx={{ my: 1 }}>
+            {note}
+          </Alert>
+        )}
         {helpMarkdown === undefined ? null : <PlainMarkdown markdown={fillHelpMarkdown(helpMarkdown, title, subtitle)} />}
       </DialogContent>
       <DialogActions>

@@ -8,6 +8,7 @@ import { NewGuidelineDialog } from "./NewGuidelineDialog";
 import { TemplateCard } from "./TemplateCard";
 import { ReplaceFileDialog } from "./ReplaceFileDialog";
 import { writeNewGuideline } from "./writeNewGuideline";
+import { writtenNotice } from "./newGuidelineListing";
 import { errorMessage } from "../../lib/errorMessage";
 
 const SUCCESS_HIDES_AFTER_MS = 3000;
@@ -56,7 +57,7 @@ export function NewGuidelinePage() {
   const create = async (title: string, subtitle: string, template: string) => {
     try {
       const fileName = await writeNewGuideline(title, subtitle, template, confirmReplace);
-      if (fileName !== undefined) setSuccess({ open: true, text: `Created '${fileName}'` });
+      if (fileName !== undefined) setSuccess({ open: true, text: writtenNotice(fileName, title) });
     } catch (failure) {
       setError({ open: true, text: errorMessage(failure) });
     }

@@ -12,11 +12,21 @@ import {
   type UploadAndConvertState,
 } from "./uploadAndConvert";
 
-const settings = vi.hoisted(() => ({ made: 0 }));
+const settings = vi.hoisted(() => ({ made: 0, uploads: 0 }));
 vi.mock("../../content/sources/s3/guidelineS3Client", () => ({
-  createS3ClientFromSettings: () => {
+  s3ClientOptionsFromSettings: () => {
     settings.made++;
-    return fakeClient();
+    return { endpoint: "https://s3.eu-west-1.amazonaws.com", region: "eu-west-1", credentials: async () => ({}) };
+  },
+}));
+vi.mock("../../content/sources/s3/s3Client", async (importOriginal) => ({
+  ...(await importOriginal<typeof import("../../content/sources/s3/s3Client")>()),
+  createS3Client: () => fakeClient(),
+}));
+vi.mock("./putObjectWithProgress", () => ({
+  putObjectWithProgress: async () => {
+    settings.uploads++;
+    return { $metadata: { httpStatusCode: 200 } };
   },
 }));
 
@@ -229,6 +239,25 @@ describe("uploadAndConvert", () => {
     expect(client.listObjectsV2).not.toHaveBeenCalled();
   });
 
+  it("reports the upload's progress while it runs, and none once it is done", async () => {
+    const states: UploadAndConvertState[] = [];
+    await uploadAndConvert(new File(["bytes"], "a.docx"), "a.docx", (state) => states.push(state), () => {}, {
+      client: fakeClient({ list: async () => listing(["x"]) }),
+      upload: async (_input, onProgress) => {
+        onProgress({ sent: 2, total: 5 });
+        onProgress({ sent: 5, total: 5 });
+        return { $metadata: { httpStatusCode: 200 } };
+      },
+    });
+    expect(states.map((state) => [state.upload, state.uploadProgress])).toEqual([
+      ["IN PROGRESS", undefined],
+      ["IN PROGRESS", { sent: 2, total: 5 }],
+      ["IN PROGRESS", { sent: 5, total: 5 }],
+      ["COMPLETED SUCCESSFULLY", undefined],
+      ["COMPLETED SUCCESSFULLY", undefined],
+    ]);
+  });
+
   it("reports a failed look as a failed conversion", async () => {
     const client = fakeClient({ list: async () => listing([], 403) });
     const { reports, urls } = await run(client);
@@ -249,5 +278,7 @@ describe("uploadAndConvert", () => {
       await finished;
     }
     expect(settings.made).toBe(1);
+    // Without a client of the caller's, the document goes by the uploader that reports progress.
+    expect(settings.uploads).toBe(2);
   });
 });

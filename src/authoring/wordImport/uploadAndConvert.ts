@@ -1,7 +1,15 @@
 import { generate } from "short-uuid";
 import { buildSettings, s3EndpointUrl, type BuildSettings } from "../../content/sources/buildSettings";
-import { createS3ClientFromSettings } from "../../content/sources/s3/guidelineS3Client";
-import { addressableKeySegments, type S3Client } from "../../content/sources/s3/s3Client";
+import { s3ClientOptionsFromSettings } from "../../content/sources/s3/guidelineS3Client";
+import {
+  addressableKeySegments,
+  createS3Client,
+  type PutObjectInput,
+  type PutObjectOutput,
+  type S3Client,
+  type S3ClientOptions,
+} from "../../content/sources/s3/s3Client";
+import { putObjectWithProgress, type UploadProgress } from "./putObjectWithProgress";
 import { toError } from "../../lib/errorMessage";
 
 /**
@@ -23,17 +31,26 @@ export interface UploadAndConvertState {
   conversion: StageStatus;
   /** The failure of the stage that failed. */
   error?: Error;
+  /** How much of the document has gone, while it is being uploaded. */
+  uploadProgress?: UploadProgress;
 }
 
 export const LOOK_INTERVAL_MS = 5000;
 const MAX_WAIT_IN_SECONDS = 120;
 
-let importClient: S3Client | undefined;
+let importConnection: { options: S3ClientOptions; client: S3Client } | undefined;
 
 // The import's own client, made at its first use so that nothing of it runs at start-up.
+function importS3Connection() {
+  if (!importConnection) {
+    const options = s3ClientOptionsFromSettings(buildSettings);
+    importConnection = { options, client: createS3Client(options) };
+  }
+  return importConnection;
+}
+
 function importS3Client(): S3Client {
-  importClient ??= createS3ClientFromSettings(buildSettings);
-  return importClient;
+  return importS3Connection().client;
 }
 
 // A longer name breaks stores that keep each key as a file name (255 bytes, the local S3
@@ -121,6 +138,8 @@ export async function convertedObjectExists(
 /** What a run uses besides its inputs; each has a default (the import's client, `delay`, the build's settings). */
 export interface ConversionServices {
   client?: S3Client;
+  /** Puts the document, telling how much has gone; by default the import's own, or `client`'s PutObject when one is given. */
+  upload?: (input: PutObjectInput, onProgress: (progress: UploadProgress) => void) => Promise<PutObjectOutput>;
   pause?: (milliseconds: number) => Promise<void>;
   /** The endpoint the result's address names, and the buckets. */
   settings?: ConversionSettings & Pick<BuildSettings, "conversionInputBucket">;
@@ -161,7 +180,7 @@ export async function uploadAndConvert(
   displayName: string,
   onState: (state: UploadAndConvertState) => void,
   onResultUrl: (url: string) => void,
-  { client, pause, settings = buildSettings }: ConversionServices = {},
+  { client, upload, pause, settings = buildSettings }: ConversionServices = {},
 ): Promise<void> {
   onState({ upload: StageStatus.InProgress, conversion: StageStatus.NotStarted });
   let s3: S3Client;
@@ -174,7 +193,15 @@ export async function uploadAndConvert(
     objectKey = objectKeyFor(displayName);
     // The bytes themselves rather than the Blob: every fetch sends those alike.
     const body = new Uint8Array(await file.arrayBuffer());
-    const response = await s3.putObject({ Bucket: settings.conversionInputBucket, Key: objectKey, Body: body });
+    const put =
+      upload ??
+      (client
+        ? (input: PutObjectInput) => client.putObject(input)
+        : (input: PutObjectInput, onProgress: (progress: UploadProgress) => void) =>
+            putObjectWithProgress(importS3Connection().options, input, onProgress));
+    const response = await put({ Bucket: settings.conversionInputBucket, Key: objectKey, Body: body }, (uploadProgress) =>
+      onState({ upload: StageStatus.InProgress, conversion: StageStatus.NotStarted, uploadProgress }),
+    );
     if (response.$metadata.httpStatusCode !== 200) throw new Error("Upload failed");
   } catch (error) {
     onState({ upload: StageStatus.Error, conversion: StageStatus.NotStarted, error: toError(error) });

@@ -48,12 +48,22 @@ const collator = new Intl.Collator(undefined, { usage: "sort" });
 
 const isHidden = (name: string) => name.startsWith(".");
 
+/** Why the guideline scan passes over an entry of this name, or undefined when it does not. */
+export type ScanExclusion = "hidden" | "readme" | "media";
+
+export function scanExclusionOf(name: string): ScanExclusion | undefined {
+  if (isHidden(name)) return "hidden";
+  if (name === "README.md") return "readme";
+  if (name.endsWith("-media")) return "media";
+  return undefined;
+}
+
 function isLeftOutOfScan(name: string): boolean {
-  return isHidden(name) || name === "README.md" || name.endsWith("-media");
+  return scanExclusionOf(name) !== undefined;
 }
 
 /** The first ".md" out, wherever it stands, then the first ".pdf" of what is left. */
-function guidelineNameOf(fileName: string): string {
+export function guidelineNameOf(fileName: string): string {
   return fileName.replace(".md", "").replace(".pdf", "");
 }
 

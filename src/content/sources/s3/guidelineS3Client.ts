@@ -1,6 +1,6 @@
 import { s3EndpointUrl, type BuildSettings } from "../buildSettings";
 import { createCognitoCredentialsSource } from "./cognitoCredentials";
-import { createS3Client, fixedCredentials, type S3Client } from "./s3Client";
+import { createS3Client, fixedCredentials, type S3Client, type S3ClientOptions } from "./s3Client";
 
 /** What the S3 sources read through: the one shared client, and the endpoint media lie on. */
 export interface S3Connection {
@@ -21,10 +21,15 @@ export type S3ClientSettings = Pick<
  * The Word import makes its own with this too.
  */
 export function createS3ClientFromSettings(settings: S3ClientSettings, storage?: Storage): S3Client {
+  return createS3Client(s3ClientOptionsFromSettings(settings, storage));
+}
+
+/** What `createS3ClientFromSettings` makes its client with, for a request the client cannot send. */
+export function s3ClientOptionsFromSettings(settings: S3ClientSettings, storage?: Storage): S3ClientOptions {
   const endpoint = s3EndpointUrl(settings);
   if (settings.s3Endpoint) {
     const credentials = fixedCredentials(settings.s3AccessKeyId, settings.s3SecretAccessKey);
-    return createS3Client({ endpoint, region: settings.region, credentials });
+    return { endpoint, region: settings.region, credentials };
   }
   // Expiry is judged on S3's clock, which the client learns when S3 refuses a request's time.
   let clockOffsetMs = 0;
@@ -34,12 +39,12 @@ export function createS3ClientFromSettings(settings: S3ClientSettings, storage?:
     storage,
     now: () => Date.now() + clockOffsetMs,
   });
-  return createS3Client({
+  return {
     endpoint,
     region: settings.region,
     credentials,
     onClockOffset: (offsetMs) => (clockOffsetMs = offsetMs),
-  });
+  };
 }
 
 /** The connection of the content reads: made once at start-up, shared by every S3 source. */

@@ -192,7 +192,8 @@ function parseDate(text: string | null | undefined): Date | undefined {
   return Number.isNaN(date.getTime()) ? undefined : date;
 }
 
-async function serviceError(response: Response): Promise<S3ServiceError> {
+/** The error an answer other than 2xx stands for, read from S3's error document. */
+export async function serviceError(response: Response): Promise<S3ServiceError> {
   let body = "";
   try {
     body = await response.text();
@@ -202,6 +203,26 @@ async function serviceError(response: Response): Promise<S3ServiceError> {
   const code = xmlText(body, "Code") ?? "";
   const message = xmlText(body, "Message") || code || `S3 answered HTTP ${response.status} ${response.statusText}`.trim();
   return new S3ServiceError(message, code, response.status, parseDate(xmlText(body, "ServerTime")));
+}
+
+const MAX_QUOTED_CHARACTERS = 300;
+
+/** What a body that should have been a listing said instead, in its own words. */
+function notAListing(body: string, what: string, status: number): Error {
+  if (/<Error[\s>]/.test(body)) {
+    const code = xmlText(body, "Code") ?? "";
+    return new S3ServiceError(xmlText(body, "Message") || code || `S3 answered ${what} with an error`, code, status);
+  }
+  const text = decodeXmlText(
+    body
+      .replace(/<(script|style)\b[\s\S]*?<\/\1\s*>/gi, " ")
+      .replace(/<!--[\s\S]*?-->/g, " ")
+      .replace(/<[^>]*>/g, " "),
+  )
+    .replace(/\s+/g, " ")
+    .trim();
+  const quoted = text.length > MAX_QUOTED_CHARACTERS ? text.slice(0, MAX_QUOTED_CHARACTERS) + "…" : text;
+  return new Error(`S3 answered ${what} with something that is not a listing: ${quoted || "an empty answer"}`);
 }
 
 // SigV4's own form of a time: 20250101T120000Z.
@@ -351,8 +372,12 @@ export function createS3Client(options: S3ClientOptions): S3Client {
         "continuation-token": ContinuationToken,
         "start-after": StartAfter,
       });
-      const response = await send("GET", encodeS3Path(Bucket), query);
+      const path = encodeS3Path(Bucket);
+      const response = await send("GET", path, query);
       const xml = await response.text();
+      // A 200 that is no listing (an error document, a proxy's page) must not read as an
+      // empty one.
+      if (!/<ListBucketResult[\s>]/.test(xml)) throw notAListing(xml, `GET ${decodeURIComponent(path)}`, response.status);
       const contents = xmlElements(xml, "Contents").map((entry): S3ObjectSummary => {
         const size = xmlText(entry, "Size");
         return {
