@@ -62,6 +62,23 @@ describe("MarkdownContent", () => {
       '<p>see <a href="https://example.org" rel="noopener noreferrer">https://example.org</a> here</p>',
     ],
     ["characters in running text", "a < b & c", "<p>a &lt; b &amp; c</p>"],
+    // Text shaped like a tag whose name is no HTML element is the author's text, not markup.
+    ["a tag-shaped phrase", "SpO2 <ninety two percent and RR >30 escalate", "<p>SpO2 &lt;ninety two percent and RR &gt;30 escalate</p>"],
+    ["a tag-shaped line of its own", "<if mechanical valve>\nGive [sample agent]", "<p>&lt;if mechanical valve&gt;\nGive [sample agent]</p>"],
+    ["a tag-shaped closing phrase", "Stop </if> here", "<p>Stop &lt;/if&gt; here</p>"],
+    [
+      "a tag-shaped table cell",
+      "| Age | Dose |\n|---|---|\n| <one and two> | [sample dose] |",
+      '<div class="content-table-scroll"><table><thead><tr><th>Age</th><th>Dose</th></tr></thead><tbody>' +
+        "<tr><td>&lt;one and two&gt;</td><td>[sample dose]</td></tr></tbody></table></div>",
+    ],
+    ["a tag-shaped phrase inside HTML", "<div>Give <if needed> now</div>", "<div>Give &lt;if needed&gt; now</div>"],
+    ["an unfinished tag-shaped phrase inside HTML", "<div>Hb <LLN: transfuse</div>", "<div>Hb &lt;LLN: transfuse</div>"],
+    ["a tag-shaped line in a quotation", "> <if mechanical valve>\n> Give [sample agent]", "<blockquote>\n<p>&lt;if mechanical valve&gt;\nGive [sample agent]</p>\n</blockquote>"],
+    ["a word processor's prefixed element", "<p>Sample<o:p></o:p> text</p>", "<p>Sample text</p>"],
+    ["a tag-shaped phrase in a code span", "`<if needed>`", "<p><code>&lt;if needed&gt;</code></p>"],
+    ["an HTML element outside the allow-list, keeping its text", "a <template>kept <b>bold</b></template> b", "<p>a kept <b>bold</b> b</p>"],
+    ["a focus order and an access key", '<span tabindex="1" accesskey="d">x</span>', "<p><span>x</span></p>"],
     ["characters in a code span", "`a < b & c <b>`", "<p><code>a &lt; b &amp; c &lt;b&gt;</code></p>"],
     ["a td outside a table", "<td>cell</td>", "cell"],
     ["a section element", "<section>\n\ntext\n\n</section>", "\n<p>text</p>\n"],
