@@ -1,4 +1,4 @@
-import { expect, test, type Page } from "@playwright/test";
+import { expect, test, type Locator, type Page } from "@playwright/test";
 import { muteAnalytics } from "./readerJourneySupport";
 import { PHONE, computed, contrastRatio, serveHeartFailure, type FixturePage } from "./readerLookSupport";
 
@@ -142,6 +142,31 @@ test.describe("on a phone", () => {
       });
       expect(lines, (await cell.textContent()) ?? "").toBe(1);
     }
+  });
+  /** Which edges of the table's box show that more of the table lies beyond them. */
+  async function edgeCues(scroller: Locator): Promise<string[]> {
+    return scroller.evaluate((element) => {
+      const box = element.parentElement!;
+      const shown = (pseudo: string) => {
+        const style = getComputedStyle(box, pseudo);
+        return style.display !== "none" && style.content !== "none" && Number(style.opacity) > 0 && style.backgroundImage !== "none" && parseFloat(style.width) > 0;
+      };
+      return [...(shown("::before") ? ["start"] : []), ...(shown("::after") ? ["end"] : [])];
+    });
+  }
+
+  test("a table wider than the screen shows at its edge that it scrolls sideways; one that fits shows nothing", async ({ page }) => {
+    await openFixture(page);
+    const scroller = page.getByRole("table").filter({ hasText: "Sample column 12" }).locator("xpath=..");
+    await expect.poll(() => edgeCues(scroller)).toEqual(["end"]);
+    await scroller.evaluate((element) => element.scrollTo({ left: element.scrollWidth / 2 }));
+    await expect.poll(() => edgeCues(scroller)).toEqual(["start", "end"]);
+    await scroller.evaluate((element) => element.scrollTo({ left: element.scrollWidth }));
+    await expect.poll(() => edgeCues(scroller)).toEqual(["start"]);
+    const fits = page.getByRole("table").filter({ hasText: "Sample agent" }).locator("xpath=..");
+    expect(await edgeCues(fits)).toEqual([]);
+    await page.emulateMedia({ media: "print" });
+    expect(await edgeCues(scroller)).toEqual([]);
   });
 });
 

@@ -52,9 +52,9 @@ describe("MarkdownContent", () => {
     [
       "a < in a table cell",
       "| Age | Dose |\n|---|---|\n| <one year | [sample dose] |\n| older | [sample dose] |",
-      // Every table stands in its own scrolling box.
-      '<div class="content-table-scroll"><table><thead><tr><th>Age</th><th>Dose</th></tr></thead><tbody>' +
-        "<tr><td>&lt;one year</td><td>[sample dose]</td></tr><tr><td>older</td><td>[sample dose]</td></tr></tbody></table></div>",
+      // Every table stands in its own scrolling box, inside the frame that shows where it scrolls.
+      '<div class="content-table"><div class="content-table-scroll"><table><thead><tr><th>Age</th><th>Dose</th></tr></thead><tbody>' +
+        "<tr><td>&lt;one year</td><td>[sample dose]</td></tr><tr><td>older</td><td>[sample dose]</td></tr></tbody></table></div></div>",
     ],
     [
       "a bare web address",
@@ -69,8 +69,8 @@ describe("MarkdownContent", () => {
     [
       "a tag-shaped table cell",
       "| Age | Dose |\n|---|---|\n| <one and two> | [sample dose] |",
-      '<div class="content-table-scroll"><table><thead><tr><th>Age</th><th>Dose</th></tr></thead><tbody>' +
-        "<tr><td>&lt;one and two&gt;</td><td>[sample dose]</td></tr></tbody></table></div>",
+      '<div class="content-table"><div class="content-table-scroll"><table><thead><tr><th>Age</th><th>Dose</th></tr></thead><tbody>' +
+        "<tr><td>&lt;one and two&gt;</td><td>[sample dose]</td></tr></tbody></table></div></div>",
     ],
     ["a tag-shaped phrase inside HTML", "<div>Give <if needed> now</div>", "<div>Give &lt;if needed&gt; now</div>"],
     ["an unfinished tag-shaped phrase inside HTML", "<div>Hb <LLN: transfuse</div>", "<div>Hb &lt;LLN: transfuse</div>"],
