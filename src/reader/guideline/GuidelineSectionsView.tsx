@@ -11,6 +11,7 @@ import { SectionView } from "./SectionView";
 import { inlineSubPagePlan, sectionPath } from "./inlineSubPagePlan";
 import { useProgressiveCount } from "../../lib/useProgressiveCount";
 import { whenIdle } from "../../lib/whenIdle";
+import { SHARED_CONTENT_SCOPE_ATTRIBUTE } from "../markdown/contentScopeAttribute";
 import { contentReady, loadMarkdownRenderer, prepareContent } from "../markdown/MarkdownContent";
 
 export interface GuidelineSectionsViewProps {
@@ -127,6 +128,8 @@ export function GuidelineSectionsView({
   return (
     <Box
       data-testid={"guideline-sections-length: " + guideline.sections.length}
+      // A style element of one section styles the others and the sub-pages drawn inline too.
+      {...{ [SHARED_CONTENT_SCOPE_ATTRIBUTE]: "" }}
       sx={{ bgcolor: "grey.100", "@media print": { bgcolor: "white" } }}
     >
       <ImageErrorsWarning imgErrorUris={failedImages} />

@@ -98,7 +98,9 @@ describe("MarkdownContent", () => {
   it("keeps a style element, its rules confined to the content they came with", async () => {
     const { container } = await renderContent("<style>.highlight-red { color: red; }</style>\n\n<div class=\"highlight-red\">x</div>");
     const scope = container.getAttribute("data-content-scope");
-    expect(container.querySelector("style")?.textContent).toBe(`:where([data-content-scope="${scope}"]) .highlight-red { color: red; }`);
+    expect(container.querySelector("style")?.textContent).toBe(
+      `:where([data-shared-content-scope]:has([data-content-scope="${scope}"]) [data-content-scope], [data-content-scope="${scope}"]) .highlight-red { color: red; }`,
+    );
     expect(container.querySelector("div.highlight-red")).toHaveStyle({ color: "rgb(255, 0, 0)" });
     expect(container).toHaveStyle({ contain: "paint" });
   });
