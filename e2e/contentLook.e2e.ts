@@ -49,6 +49,11 @@ const fixture: FixturePage[] = [
       { id: "3", header: "Wide", content: wideTable },
       { id: "4", header: "Embedded", content: embeddedTable },
       { id: "5", header: "Bands", content: titleBands },
+      {
+        id: "6",
+        header: "Bands in a table",
+        content: '<table class="table"><tbody><tr><td><div class="lineTitle">Sample cell line title</div><div class="SubTitle">sample cell sub title</div></td></tr></tbody></table>',
+      },
     ],
   },
 ];
@@ -172,11 +177,13 @@ test.describe("on a phone", () => {
 
 test("the embedded pages' title bands take a heading's weight and spacing", async ({ page }) => {
   await openFixture(page);
-  for (const text of ["Sample line title", "sample sub title"]) {
+  for (const text of ["Sample line title", "sample sub title", "Sample cell line title", "sample cell sub title"]) {
     const band = page.getByText(text, { exact: true });
     expect(Number(await computed(band, "font-weight")), text).toBeGreaterThanOrEqual(500);
     expect(parseFloat(await computed(band, "margin-top")), text).toBeGreaterThan(0);
     expect(parseFloat(await computed(band, "border-top-left-radius")), text).toBeGreaterThan(0);
+    // The bands are drawn at the size of the text around them.
+    expect(await computed(band, "font-size"), text).toBe(await computed(band.locator("xpath=.."), "font-size"));
   }
 });
 

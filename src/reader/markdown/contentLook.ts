@@ -48,7 +48,7 @@ export const TABLE_SCROLL_CLASS = "content-table-scroll";
 export const TABLE_FRAME_CLASS = "content-table";
 
 // Bands of the embedded pages take their colours from their own style block; here they get
-// the weight and spacing of a heading.
+// the weight and spacing of a heading, at the size of the text around them.
 const titleBand = { fontWeight: 500, lineHeight: 1.4, borderRadius: "4px", margin: "1rem 0 0.5rem" };
 
 const exactColours = { printColorAdjust: "exact", WebkitPrintColorAdjust: "exact" } as const;
@@ -102,8 +102,7 @@ function makeContentLook(theme: Theme): SystemStyleObject<Theme> {
     ...markRules,
     "& :where(.Default)": { color: "inherit" },
     "& :where(.TopTitle)": { ...theme.typography.h5, margin: "0.5rem 0" },
-    "& :where(.lineTitle)": { ...titleBand, fontSize: "1.125rem" },
-    "& :where(.SubTitle)": { ...titleBand, fontSize: "1rem" },
+    "& :where(.lineTitle, .SubTitle)": titleBand,
     [`& :where(.${TABLE_FRAME_CLASS})`]: {
       position: "relative",
       margin: "0.75rem 0",
