@@ -1,4 +1,4 @@
-import { expect, test, type Page } from "@playwright/test";
+import { expect, test, type Locator, type Page } from "@playwright/test";
 import { muteAnalytics } from "./readerJourneySupport";
 import { PHONE, computed, contrastRatio, serveHeartFailure, type FixturePage } from "./readerLookSupport";
 
@@ -49,6 +49,11 @@ const fixture: FixturePage[] = [
       { id: "3", header: "Wide", content: wideTable },
       { id: "4", header: "Embedded", content: embeddedTable },
       { id: "5", header: "Bands", content: titleBands },
+      {
+        id: "6",
+        header: "Bands in a table",
+        content: '<table class="table"><tbody><tr><td><div class="lineTitle">Sample cell line title</div><div class="SubTitle">sample cell sub title</div></td></tr></tbody></table>',
+      },
     ],
   },
 ];
@@ -143,15 +148,42 @@ test.describe("on a phone", () => {
       expect(lines, (await cell.textContent()) ?? "").toBe(1);
     }
   });
+  /** Which edges of the table's box show that more of the table lies beyond them. */
+  async function edgeCues(scroller: Locator): Promise<string[]> {
+    return scroller.evaluate((element) => {
+      const box = element.parentElement!;
+      const shown = (pseudo: string) => {
+        const style = getComputedStyle(box, pseudo);
+        return style.display !== "none" && style.content !== "none" && Number(style.opacity) > 0 && style.backgroundImage !== "none" && parseFloat(style.width) > 0;
+      };
+      return [...(shown("::before") ? ["start"] : []), ...(shown("::after") ? ["end"] : [])];
+    });
+  }
+
+  test("a table wider than the screen shows at its edge that it scrolls sideways; one that fits shows nothing", async ({ page }) => {
+    await openFixture(page);
+    const scroller = page.getByRole("table").filter({ hasText: "Sample column 12" }).locator("xpath=..");
+    await expect.poll(() => edgeCues(scroller)).toEqual(["end"]);
+    await scroller.evaluate((element) => element.scrollTo({ left: element.scrollWidth / 2 }));
+    await expect.poll(() => edgeCues(scroller)).toEqual(["start", "end"]);
+    await scroller.evaluate((element) => element.scrollTo({ left: element.scrollWidth }));
+    await expect.poll(() => edgeCues(scroller)).toEqual(["start"]);
+    const fits = page.getByRole("table").filter({ hasText: "Sample agent" }).locator("xpath=..");
+    expect(await edgeCues(fits)).toEqual([]);
+    await page.emulateMedia({ media: "print" });
+    expect(await edgeCues(scroller)).toEqual([]);
+  });
 });
 
 test("the embedded pages' title bands take a heading's weight and spacing", async ({ page }) => {
   await openFixture(page);
-  for (const text of ["Sample line title", "sample sub title"]) {
+  for (const text of ["Sample line title", "sample sub title", "Sample cell line title", "sample cell sub title"]) {
     const band = page.getByText(text, { exact: true });
     expect(Number(await computed(band, "font-weight")), text).toBeGreaterThanOrEqual(500);
     expect(parseFloat(await computed(band, "margin-top")), text).toBeGreaterThan(0);
     expect(parseFloat(await computed(band, "border-top-left-radius")), text).toBeGreaterThan(0);
+    // The bands are drawn at the size of the text around them.
+    expect(await computed(band, "font-size"), text).toBe(await computed(band.locator("xpath=.."), "font-size"));
   }
 });
 

@@ -444,3 +444,50 @@ test.describe("hostile styles in the app", () => {
     });
   }
 });
+
+test.describe("a style element in a guideline", () => {
+  const MARKED = "rgb(1, 2, 3)";
+  const styled = `<style>.sample-mark { color: ${MARKED} } h1, h2, header, button { color: ${MARKED} }</style>`;
+
+  test("styles the guideline's content on that screen (its other sections and the sub-pages drawn inline), never the app", async ({
+    page,
+  }) => {
+    await muteAnalytics(page);
+    await page.route(
+      (url) => decodeURIComponent(url.pathname) === `/${PUBLISHED_BUCKET}/public/Cardiology/Heart Failure.json`,
+      (route) =>
+        route.fulfill({
+          status: 200,
+          contentType: "application/json",
+          headers: { "Access-Control-Allow-Origin": "*" },
+          body: JSON.stringify([
+            {
+              id: "Heart Failure",
+              title: "Heart Failure",
+              sections: [
+                { id: "0", header: "First sample section", content: `${styled}\n\n<span class="sample-mark">Marked in its own section</span>` },
+                {
+                  id: "1",
+                  header: "Second sample section",
+                  content: '<span class="sample-mark">Marked in the next section</span>',
+                  menuItems: [{ title: "Sample sub-page", targetType: "page", targetKey: "Heart Failure/1-Sample sub-page" }],
+                },
+              ],
+            },
+            {
+              id: "Heart Failure/1-Sample sub-page",
+              title: "Sample sub-page",
+              sections: [{ id: "0", content: '<span class="sample-mark">Marked in a sub-page</span>' }],
+            },
+          ]),
+        }),
+    );
+    await page.goto("/Cardiology-Heart_Failure?singlePageRender=true");
+    for (const text of ["Marked in its own section", "Marked in the next section", "Marked in a sub-page"]) {
+      await expect(page.getByText(text)).toHaveCSS("color", MARKED);
+    }
+    await expectAppUntouched(page, page.getByRole("heading", { name: "Second sample section" }));
+    await expect(page.getByRole("heading", { level: 1 })).not.toHaveCSS("color", MARKED);
+    await expect(page.getByRole("heading", { name: "Sample sub-page" })).not.toHaveCSS("color", MARKED);
+  });
+});

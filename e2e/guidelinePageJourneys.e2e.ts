@@ -187,6 +187,17 @@ test.describe("printing", () => {
     await expect(page.getByRole("banner")).toBeVisible();
   });
 
+  test("a print from the browser's menu finds the sub-pages inline already, with no event to draw them", async ({ page }) => {
+    await openGuideline(page, "/Obstetrics-Postpartum_Haemorrhage", "Postpartum Haemorrhage");
+    await expect.poll(() => pageTree(page)).toEqual([...rows, 'button "Causes The four sample causes"', 'button "Early warning chart"']);
+    // The browser lays the printout out from the document as it stands: no script runs first.
+    await page.emulateMedia({ media: "print" });
+    await expect.poll(() => pageTree(page)).toEqual(inlineTree);
+    await page.emulateMedia({ media: "screen" });
+    await expect(page.getByRole("button", { name: "Causes The four sample causes" })).toBeVisible();
+    await expect(page.getByRole("heading", { name: "Tone" })).toHaveCount(0);
+  });
+
   test("singlePageRender=true draws the sub-pages inline on screen too", async ({ page }) => {
     await openGuideline(page, "/Obstetrics-Postpartum_Haemorrhage?singlePageRender=true", "Postpartum Haemorrhage");
     await expect.poll(() => pageTree(page)).toEqual(inlineTree);

@@ -52,22 +52,26 @@ describe("GuidelineSectionsView", () => {
     expect(await screen.findByText("Sub-page of %GUIDELINE_COUNT% guidelines")).toBeInTheDocument();
   });
 
-  it("draws sub-pages inline from the browser's before-print event until its after-print event", async () => {
+  it("holds the sub-pages inline for paper from its first quiet moment, with no print event, the rows staying on screen", async () => {
     renderSections();
-    expect(screen.getByRole("button", { name: "Doses" })).toBeInTheDocument();
+    const row = screen.getByRole("button", { name: "Doses" });
     expect(screen.queryByTestId("inline-sub-page")).not.toBeInTheDocument();
+    const copy = await screen.findByTestId("inline-sub-page");
+    expect(await within(copy).findByText(/^Sub-page of/)).toBeInTheDocument();
+    expect(copy).not.toBeVisible();
+    expect(screen.getByRole("button", { name: "Doses" })).toBe(row);
+  });
 
+  it("draws the sub-pages inline within the browser's before-print event when no quiet moment has come yet", () => {
+    renderSections();
     act(() => {
       window.dispatchEvent(new Event("beforeprint"));
     });
-    expect(screen.queryByRole("button", { name: "Doses" })).not.toBeInTheDocument();
-    expect(await within(screen.getByTestId("inline-sub-page")).findByText(/^Sub-page of/)).toBeInTheDocument();
-
+    expect(screen.getByTestId("inline-sub-page")).toBeInTheDocument();
     act(() => {
       window.dispatchEvent(new Event("afterprint"));
     });
-    expect(screen.getByRole("button", { name: "Doses" })).toBeInTheDocument();
-    expect(screen.queryByTestId("inline-sub-page")).not.toBeInTheDocument();
+    expect(screen.getByRole("button", { name: "Doses" })).toBeVisible();
   });
 
   it("draws a long page's first sections at once and the rest in steps, and every one for printing", async () => {

@@ -1,6 +1,7 @@
 import Box from "@mui/material/Box";
 import Skeleton from "@mui/material/Skeleton";
 import { useCallback, useEffect, useMemo, useState } from "react";
+import { flushSync } from "react-dom";
 import type { GuidelinePage } from "../../content/model/pageModel";
 import { applyTextReplacements } from "../../content/dialect/textReplacements";
 import { HtmlEntitiesWarning } from "../diagnostics/HtmlEntitiesWarning";
@@ -9,6 +10,8 @@ import { MissingTitleWarning } from "../diagnostics/MissingTitleWarning";
 import { SectionView } from "./SectionView";
 import { inlineSubPagePlan, sectionPath } from "./inlineSubPagePlan";
 import { useProgressiveCount } from "../../lib/useProgressiveCount";
+import { whenIdle } from "../../lib/whenIdle";
+import { SHARED_CONTENT_SCOPE_ATTRIBUTE } from "../markdown/contentScopeAttribute";
 import { contentReady, loadMarkdownRenderer, prepareContent } from "../markdown/MarkdownContent";
 
 export interface GuidelineSectionsViewProps {
@@ -22,8 +25,10 @@ const noReplacements: Readonly<Record<string, string>> = {};
 const SECTIONS_AT_ONCE = 30;
 
 /**
- * The diagnostics panels and the sections of one page. While the browser prints, every
- * sub-page is drawn inline so that the printout holds the whole tree.
+ * The diagnostics panels and the sections of one page. For paper, every sub-page is drawn
+ * inline: from the page's first quiet moment the document holds them, shown in print only, so
+ * that a print however started (the browser's menu, a phone's share sheet) lays out the whole
+ * tree. A print before that moment draws them, and every section, in its before-print event.
  */
 export function GuidelineSectionsView({
   guideline,
@@ -33,9 +38,15 @@ export function GuidelineSectionsView({
 }: GuidelineSectionsViewProps) {
   const [failedImages, setFailedImages] = useState<readonly string[]>([]);
   const [printing, setPrinting] = useState(false);
+  const [printCopy, setPrintCopy] = useState(false);
 
   useEffect(() => {
-    const startPrinting = () => setPrinting(true);
+    // Drawn within the event: the browser lays the printout out as soon as its listeners return.
+    const startPrinting = () =>
+      flushSync(() => {
+        setPrinting(true);
+        setPrintCopy(true);
+      });
     const stopPrinting = () => setPrinting(false);
     window.addEventListener("beforeprint", startPrinting);
     window.addEventListener("afterprint", stopPrinting);
@@ -51,7 +62,7 @@ export function GuidelineSectionsView({
     [],
   );
 
-  const drawInline = singlePageRender || printing;
+  const drawAll = singlePageRender || printing;
   // A page of thousands of sections shows its first ones at once and draws the rest in steps
   // of their own; a printout and single-page rendering get every section at once.
   // The rest waits for the content renderer's code: steps drawn before it is in would each
@@ -84,10 +95,15 @@ export function GuidelineSectionsView({
       shown = false;
     };
   }, [prepared, firstSections, guideline.id]);
+  useEffect(() => {
+    if (!prepared || printCopy || singlePageRender) return;
+    return whenIdle(() => setPrintCopy(true));
+  }, [prepared, printCopy, singlePageRender]);
+  const printInline = printCopy && !singlePageRender;
   const drawnCount = useProgressiveCount(guideline.sections.length, guideline.id, SECTIONS_AT_ONCE, SECTIONS_AT_ONCE, rendererLoaded);
   const inlinePlan = useMemo(
-    () => (drawInline ? inlineSubPagePlan(guideline.id, guideline.sections, allPages) : new Map()),
-    [drawInline, guideline, allPages],
+    () => (singlePageRender || printInline ? inlineSubPagePlan(guideline.id, guideline.sections, allPages) : new Map()),
+    [singlePageRender, printInline, guideline, allPages],
   );
   // Made once for the whole page: each step draws only its new sections, the ones drawn
   // before being the same elements.
@@ -99,25 +115,28 @@ export function GuidelineSectionsView({
           // Only this page's own sections: sub-pages drawn inline show their placeholders as written.
           section={section}
           allPages={allPages}
-          singlePageRender={drawInline}
+          singlePageRender={singlePageRender}
+          printInline={printInline}
           imgErrorHandler={imgErrorHandler}
           inlinePlan={inlinePlan}
           inlinePath={sectionPath(undefined, i)}
         />
       )),
-    [shownSections, allPages, drawInline, imgErrorHandler, inlinePlan],
+    [shownSections, allPages, singlePageRender, printInline, imgErrorHandler, inlinePlan],
   );
 
   return (
     <Box
       data-testid={"guideline-sections-length: " + guideline.sections.length}
+      // A style element of one section styles the others and the sub-pages drawn inline too.
+      {...{ [SHARED_CONTENT_SCOPE_ATTRIBUTE]: "" }}
       sx={{ bgcolor: "grey.100", "@media print": { bgcolor: "white" } }}
     >
       <ImageErrorsWarning imgErrorUris={failedImages} />
       <MissingTitleWarning title={guideline.title} />
       <HtmlEntitiesWarning guideline={guideline} />
       {/* A printout cannot wait: what is not made yet prints as its stand-in. */}
-      {drawInline ? (
+      {drawAll ? (
         sectionViews
       ) : prepared ? (
         sectionViews.slice(0, drawnCount)

@@ -262,7 +262,7 @@ describe("GuidelineView", () => {
     expect(printSpy).toHaveBeenCalledTimes(1);
   });
 
-  it("draws the sub-pages inline while the print button's copy is taken, and the rows again after", async () => {
+  it("has the sub-pages inline when the print button's copy is taken, and the rows on screen after", async () => {
     const subText = "Only on its sub-page: [sample text] " + Math.random();
     renderView({ guidelines: loaded(rootPage, { ...dosesPage, sections: [{ id: "0", content: subText }] }, sepsisPage) });
     const options = printOptions();
@@ -273,7 +273,8 @@ describe("GuidelineView", () => {
     expect(screen.getByText(subText)).toBeInTheDocument();
     expect(screen.queryByTestId("markdown-content-loading")).toBeNull();
     act(() => options.onAfterPrint?.());
-    expect(screen.queryAllByTestId("inline-sub-page")).toHaveLength(0);
+    for (const copy of screen.getAllByTestId("inline-sub-page")) expect(copy).not.toBeVisible();
+    expect(screen.getByRole("button", { name: "Doses" })).toBeVisible();
   });
 
   it("has every page's texts made once it is shown, so a printout from the browser's menu draws the sub-pages at once", async () => {

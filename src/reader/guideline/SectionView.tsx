@@ -1,7 +1,7 @@
 import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
 import { styled } from "@mui/material/styles";
-import { Fragment, useMemo } from "react";
+import { useMemo, type ReactNode } from "react";
 import { useGuidelineContext } from "../../content/loader/GuidelineContext";
 import type { UriTransformer } from "../../content/sources/guidelineProvider";
 import type { GuidelinePage, GuidelineSection, MenuItem } from "../../content/model/pageModel";
@@ -10,7 +10,7 @@ import { PageHeading, type HeadingLevel } from "./PageHeading";
 import { renderMenuItem } from "./menuItems/renderMenuItem";
 import { SectionHeading } from "./SectionHeading";
 import { SectionErrorBoundary } from "./SectionErrorBoundary";
-import { inlineSubPagePlan, itemPath, sectionPath, type InlinePlan } from "./inlineSubPagePlan";
+import { inlineSubPagePlan, itemPath, sectionPath, type InlineDecision, type InlinePlan } from "./inlineSubPagePlan";
 
 // SectionView and InlineSubPages draw each other (sub-pages inline to any depth), so they live
 // in one module.
@@ -28,6 +28,11 @@ export interface SectionViewProps {
   inlinePath?: string;
   /** The level of the section's heading in the page's outline. */
   headingLevel?: HeadingLevel;
+  /**
+   * Draws the items as rows on screen and, for paper only, the sub-pages inline: a print from
+   * the browser's menu lays out what the document holds, with no chance to draw more first.
+   */
+  printInline?: boolean;
 }
 
 // Styled once here rather than through `sx` at every drawing: a page draws many sections.
@@ -41,6 +46,11 @@ const SectionFooter = styled(Typography)(({ theme }) => ({
   whiteSpace: "pre-line",
 })) as typeof Typography;
 const MenuRows = styled("div")({ marginBottom: "1rem" });
+// A row's own place among the rows, which paper can leave out.
+const RowSlot = styled("div", { shouldForwardProp: (prop) => prop !== "leftOffPaper" })<{ leftOffPaper: boolean }>(
+  ({ leftOffPaper }) => ({ display: "contents", ...(leftOffPaper ? { "@media print": { display: "none" } } : {}) }),
+);
+const OnPaperOnly = styled("div")({ display: "none", "@media print": { display: "block" } });
 
 /** One level deeper, as far as HTML has levels. */
 const deeper = (level: HeadingLevel): HeadingLevel => Math.min(level + 1, 6) as HeadingLevel;
@@ -56,11 +66,13 @@ export function SectionView({
   inlinePlan,
   inlinePath = sectionPath(undefined, 0),
   headingLevel = 2,
+  printInline = false,
 }: SectionViewProps) {
   const { getTargetUrlSection, uriTransformer } = useGuidelineContext();
+  const drawsInline = singlePageRender || printInline;
   const ownPlan = useMemo(
-    () => (inlinePlan === undefined && singlePageRender ? inlineSubPagePlan("", [section], allPages) : undefined),
-    [inlinePlan, singlePageRender, section, allPages],
+    () => (inlinePlan === undefined && drawsInline ? inlineSubPagePlan("", [section], allPages) : undefined),
+    [inlinePlan, drawsInline, section, allPages],
   );
   const hasBlock = [section.header, section.content, section.footer, section.targetUrl].some(isFilled);
   // An embedded page takes the place of the section's own id, content and footer.
@@ -68,6 +80,37 @@ export function SectionView({
   const shown: GuidelineSection = embedded
     ? { ...section, id: embedded.id, content: embedded.content, footer: embedded.footer }
     : section;
+
+  let items: ReactNode = null;
+  if (section.menuItems !== undefined) {
+    const plan = inlinePlan ?? ownPlan ?? new Map();
+    const inline = drawsInline ? (
+      <InlineSubPages
+        section={section}
+        allPages={allPages}
+        uriTransformer={uriTransformer}
+        imgErrorHandler={imgErrorHandler}
+        inlinePlan={plan}
+        inlinePath={inlinePath}
+        headingLevel={headingLevel}
+        withRows={singlePageRender}
+      />
+    ) : null;
+    // For paper the rows stay, but those whose sub-page is drawn inline under them: the same
+    // elements throughout, so that the paper copy's coming leaves them (and a focus) as they are.
+    items = singlePageRender ? (
+      inline
+    ) : (
+      <>
+        <MenuItemRows
+          menuItems={section.menuItems}
+          uriTransformer={uriTransformer}
+          leftOffPaper={printInline ? (j) => itemDecision(section.menuItems![j]!, plan, inlinePath, j) === "inline" : undefined}
+        />
+        {printInline ? <OnPaperOnly>{inline}</OnPaperOnly> : null}
+      </>
+    );
+  }
 
   return (
     <>
@@ -84,19 +127,7 @@ export function SectionView({
           ) : null}
         </SectionBlock>
       ) : null}
-      {section.menuItems === undefined ? null : singlePageRender ? (
-        <InlineSubPages
-          section={section}
-          allPages={allPages}
-          uriTransformer={uriTransformer}
-          imgErrorHandler={imgErrorHandler}
-          inlinePlan={inlinePlan ?? ownPlan ?? new Map()}
-          inlinePath={inlinePath}
-          headingLevel={headingLevel}
-        />
-      ) : (
-        <MenuItemRows menuItems={section.menuItems} uriTransformer={uriTransformer} />
-      )}
+      {items}
     </>
   );
 }
@@ -111,6 +142,13 @@ export interface InlineSubPagesProps {
   inlinePath: string;
   /** The level of the section's heading: its sub-pages are headed one level below it. */
   headingLevel?: HeadingLevel;
+  /** Whether the rows of the items not drawn inline come first (else they stand elsewhere). */
+  withRows?: boolean;
+}
+
+/** What single-page rendering does with an item: only "page" items are drawn inline. */
+function itemDecision(item: MenuItem, plan: InlinePlan, sectionPosition: string, index: number): InlineDecision | undefined {
+  return item.targetType === "page" ? plan.get(itemPath(sectionPosition, index)) ?? "shownEarlier" : undefined;
 }
 
 /**
@@ -126,11 +164,12 @@ export function InlineSubPages({
   inlinePlan,
   inlinePath,
   headingLevel = 2,
+  withRows = true,
 }: InlineSubPagesProps) {
   const items = (section.menuItems ?? []).map((item, j) => ({
     item,
     path: itemPath(inlinePath, j),
-    decision: item.targetType === "page" ? inlinePlan.get(itemPath(inlinePath, j)) ?? "shownEarlier" : undefined,
+    decision: itemDecision(item, inlinePlan, inlinePath, j),
   }));
   const rows = items.filter(({ decision }) => decision !== "inline").map(({ item }) => item);
   const inline = items.filter(({ decision }) => decision === "inline");
@@ -138,7 +177,7 @@ export function InlineSubPages({
 
   return (
     <>
-      <MenuItemRows menuItems={rows} uriTransformer={uriTransformer} />
+      {withRows ? <MenuItemRows menuItems={rows} uriTransformer={uriTransformer} /> : null}
       {leftOut.map(({ item, path, decision }) => (
         <Typography key={path} component="p" variant="caption" data-testid="inline-left-out" sx={{ color: "text.secondary", mb: 1 }}>
           {decision === "tooDeep"
@@ -170,11 +209,21 @@ export function InlineSubPages({
   );
 }
 
-function MenuItemRows({ menuItems, uriTransformer }: { menuItems: readonly MenuItem[]; uriTransformer: UriTransformer }) {
+function MenuItemRows({
+  menuItems,
+  uriTransformer,
+  leftOffPaper,
+}: {
+  menuItems: readonly MenuItem[];
+  uriTransformer: UriTransformer;
+  leftOffPaper?: (index: number) => boolean;
+}) {
   return (
     <MenuRows>
       {menuItems.map((item, i) => (
-        <Fragment key={i}>{renderMenuItem(item, uriTransformer)}</Fragment>
+        <RowSlot key={i} leftOffPaper={leftOffPaper?.(i) ?? false}>
+          {renderMenuItem(item, uriTransformer)}
+        </RowSlot>
       ))}
     </MenuRows>
   );

@@ -52,9 +52,9 @@ describe("MarkdownContent", () => {
     [
       "a < in a table cell",
       "| Age | Dose |\n|---|---|\n| <one year | [sample dose] |\n| older | [sample dose] |",
-      // Every table stands in its own scrolling box.
-      '<div class="content-table-scroll"><table><thead><tr><th>Age</th><th>Dose</th></tr></thead><tbody>' +
-        "<tr><td>&lt;one year</td><td>[sample dose]</td></tr><tr><td>older</td><td>[sample dose]</td></tr></tbody></table></div>",
+      // Every table stands in its own scrolling box, inside the frame that shows where it scrolls.
+      '<div class="content-table"><div class="content-table-scroll"><table><thead><tr><th>Age</th><th>Dose</th></tr></thead><tbody>' +
+        "<tr><td>&lt;one year</td><td>[sample dose]</td></tr><tr><td>older</td><td>[sample dose]</td></tr></tbody></table></div></div>",
     ],
     [
       "a bare web address",
@@ -62,6 +62,23 @@ describe("MarkdownContent", () => {
       '<p>see <a href="https://example.org" rel="noopener noreferrer">https://example.org</a> here</p>',
     ],
     ["characters in running text", "a < b & c", "<p>a &lt; b &amp; c</p>"],
+    // Text shaped like a tag whose name is no HTML element is the author's text, not markup.
+    ["a tag-shaped phrase", "SpO2 <ninety two percent and RR >30 escalate", "<p>SpO2 &lt;ninety two percent and RR &gt;30 escalate</p>"],
+    ["a tag-shaped line of its own", "<if mechanical valve>\nGive [sample agent]", "<p>&lt;if mechanical valve&gt;\nGive [sample agent]</p>"],
+    ["a tag-shaped closing phrase", "Stop </if> here", "<p>Stop &lt;/if&gt; here</p>"],
+    [
+      "a tag-shaped table cell",
+      "| Age | Dose |\n|---|---|\n| <one and two> | [sample dose] |",
+      '<div class="content-table"><div class="content-table-scroll"><table><thead><tr><th>Age</th><th>Dose</th></tr></thead><tbody>' +
+        "<tr><td>&lt;one and two&gt;</td><td>[sample dose]</td></tr></tbody></table></div></div>",
+    ],
+    ["a tag-shaped phrase inside HTML", "<div>Give <if needed> now</div>", "<div>Give &lt;if needed&gt; now</div>"],
+    ["an unfinished tag-shaped phrase inside HTML", "<div>Hb <LLN: transfuse</div>", "<div>Hb &lt;LLN: transfuse</div>"],
+    ["a tag-shaped line in a quotation", "> <if mechanical valve>\n> Give [sample agent]", "<blockquote>\n<p>&lt;if mechanical valve&gt;\nGive [sample agent]</p>\n</blockquote>"],
+    ["a word processor's prefixed element", "<p>Sample<o:p></o:p> text</p>", "<p>Sample text</p>"],
+    ["a tag-shaped phrase in a code span", "`<if needed>`", "<p><code>&lt;if needed&gt;</code></p>"],
+    ["an HTML element outside the allow-list, keeping its text", "a <template>kept <b>bold</b></template> b", "<p>a kept <b>bold</b> b</p>"],
+    ["a focus order and an access key", '<span tabindex="1" accesskey="d">x</span>', "<p><span>x</span></p>"],
     ["characters in a code span", "`a < b & c <b>`", "<p><code>a &lt; b &amp; c &lt;b&gt;</code></p>"],
     ["a td outside a table", "<td>cell</td>", "cell"],
     ["a section element", "<section>\n\ntext\n\n</section>", "\n<p>text</p>\n"],
@@ -81,7 +98,9 @@ describe("MarkdownContent", () => {
   it("keeps a style element, its rules confined to the content they came with", async () => {
     const { container } = await renderContent("<style>.highlight-red { color: red; }</style>\n\n<div class=\"highlight-red\">x</div>");
     const scope = container.getAttribute("data-content-scope");
-    expect(container.querySelector("style")?.textContent).toBe(`:where([data-content-scope="${scope}"]) .highlight-red { color: red; }`);
+    expect(container.querySelector("style")?.textContent).toBe(
+      `:where([data-shared-content-scope]:has([data-content-scope="${scope}"]) [data-content-scope], [data-content-scope="${scope}"]) .highlight-red { color: red; }`,
+    );
     expect(container.querySelector("div.highlight-red")).toHaveStyle({ color: "rgb(255, 0, 0)" });
     expect(container).toHaveStyle({ contain: "paint" });
   });

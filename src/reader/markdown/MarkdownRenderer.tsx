@@ -6,7 +6,7 @@ import type { UriTransformer } from "../../content/sources/guidelineProvider";
 import { identityUriTransformer } from "../../content/sources/guidelineProvider";
 import { contentTreeOf, type TrackedTree } from "./contentTreeSource";
 import { pageRelativeAddress } from "../diagnostics/pageRelativeAddress";
-import { TABLE_SCROLL_CLASS } from "./contentLook";
+import { ContentTable } from "./ContentTable";
 
 export interface MarkdownRendererProps {
   content: string;
@@ -41,15 +41,6 @@ function ContentImage({ node: _node, src, ...props }: ComponentProps<"img"> & Ex
 function ContentLink({ node: _node, ...props }: ComponentProps<"a"> & ExtraProps) {
   const { openLinksInNewTab } = useContext(ContentSettingsContext);
   return <a {...props} rel="noopener noreferrer" {...(openLinksInNewTab ? { target: "_blank" } : {})} />;
-}
-
-/** A wide table scrolls sideways inside its own box rather than widening the page. */
-function ContentTable({ node: _node, ...props }: ComponentProps<"table"> & ExtraProps) {
-  return (
-    <div className={TABLE_SCROLL_CLASS}>
-      <table {...props} />
-    </div>
-  );
 }
 
 const components: Partial<Components> = { img: ContentImage, a: ContentLink, table: ContentTable };

@@ -1,6 +1,7 @@
 import { cleanStyleAttribute, scopeContentCss } from "./contentCss";
 
-const scoped = (selector: string) => `:where([data-content-scope="s1"]) ${selector}`;
+const scoped = (selector: string) =>
+  `:where([data-shared-content-scope]:has([data-content-scope="s1"]) [data-content-scope], [data-content-scope="s1"]) ${selector}`;
 
 describe("scopeContentCss", () => {
   it.each([

@@ -1,7 +1,7 @@
 import type { ChildNode, Container, Declaration, Root } from "postcss";
 // The parser alone: the package's main module brings source maps and Node's path helpers.
 import parse from "postcss/lib/parse";
-import { CONTENT_SCOPE_ATTRIBUTE } from "./contentScopeAttribute";
+import { CONTENT_SCOPE_ATTRIBUTE, SHARED_CONTENT_SCOPE_ATTRIBUTE } from "./contentScopeAttribute";
 
 
 // Conditional groups hold rules that are scoped like any other; every other at-rule is dropped:
@@ -22,11 +22,19 @@ function cleanDeclarations(container: Container): void {
   }
 }
 
+/**
+ * What a scoped selector starts with: any content in the shared scope that holds this content,
+ * or this content alone where none holds it. :where() keeps each selector's own weight.
+ */
+const scopePrefix = (scope: string): string => {
+  const own = `[${CONTENT_SCOPE_ATTRIBUTE}="${scope}"]`;
+  return `:where([${SHARED_CONTENT_SCOPE_ATTRIBUTE}]:has(${own}) [${CONTENT_SCOPE_ATTRIBUTE}], ${own})`;
+};
+
 function scopeRules(container: Container, scope: string): void {
   for (const node of [...(container.nodes ?? [])] as ChildNode[]) {
     if (node.type === "rule") {
-      // :where() keeps each selector's own weight.
-      node.selectors = node.selectors.map((selector) => `:where([${CONTENT_SCOPE_ATTRIBUTE}="${scope}"]) ${selector}`);
+      node.selectors = node.selectors.map((selector) => `${scopePrefix(scope)} ${selector}`);
       cleanDeclarations(node);
     } else if (node.type === "atrule" && keptAtRules.has(node.name.toLowerCase()) && node.nodes !== undefined) {
       scopeRules(node, scope);
@@ -38,8 +46,9 @@ function scopeRules(container: Container, scope: string): void {
 
 /**
  * A style element's rules confined to the content they came with: every selector matches only
- * inside the element that carries `CONTENT_SCOPE_ATTRIBUTE` with the value `scope`. Text that
- * does not parse as CSS gives no rules.
+ * inside the element that carries `CONTENT_SCOPE_ATTRIBUTE` with the value `scope`, or inside
+ * any content of an element with `SHARED_CONTENT_SCOPE_ATTRIBUTE` that holds that one. Text
+ * that does not parse as CSS gives no rules.
  */
 export function scopeContentCss(css: string, scope: string): string {
   try {

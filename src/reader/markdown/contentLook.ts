@@ -2,6 +2,7 @@ import { css, type CSSObject, type SerializedStyles } from "@emotion/react";
 import { grey } from "@mui/material/colors";
 import { darken, lighten, type PaletteMode, type Theme } from "@mui/material/styles";
 import type { SystemStyleObject } from "@mui/system";
+import { CONTENT_SCOPE_ATTRIBUTE } from "./contentScopeAttribute";
 import { highlightSwatches, type HighlightClass } from "./highlightSwatches";
 
 // The look of guideline content, in one place. Every rule lives under the content view's own
@@ -43,9 +44,11 @@ export function tableColours(mode: PaletteMode): { border: string; header: strin
 
 /** The class of the scrolling box around every table of the content. */
 export const TABLE_SCROLL_CLASS = "content-table-scroll";
+/** The class of the frame around that box, which shades an edge that more of the table lies beyond. */
+export const TABLE_FRAME_CLASS = "content-table";
 
 // Bands of the embedded pages take their colours from their own style block; here they get
-// the weight and spacing of a heading.
+// the weight and spacing of a heading, at the size of the text around them.
 const titleBand = { fontWeight: 500, lineHeight: 1.4, borderRadius: "4px", margin: "1rem 0 0.5rem" };
 
 const exactColours = { printColorAdjust: "exact", WebkitPrintColorAdjust: "exact" } as const;
@@ -70,6 +73,7 @@ function makeContentLook(theme: Theme): SystemStyleObject<Theme> {
   const mode = theme.palette.mode;
   const table = tableColours(mode);
   const marks = colourMarks(mode);
+  const scrollShade = mode === "dark" ? "rgba(255, 255, 255, 0.3)" : "rgba(0, 0, 0, 0.25)";
   const highlightRules = Object.fromEntries(
     (Object.keys(highlightSwatches) as HighlightClass[]).map((name) => {
       const look = highlightLook(highlightSwatches[name], mode);
@@ -98,9 +102,25 @@ function makeContentLook(theme: Theme): SystemStyleObject<Theme> {
     ...markRules,
     "& :where(.Default)": { color: "inherit" },
     "& :where(.TopTitle)": { ...theme.typography.h5, margin: "0.5rem 0" },
-    "& :where(.lineTitle)": { ...titleBand, fontSize: "1.125rem" },
-    "& :where(.SubTitle)": { ...titleBand, fontSize: "1rem" },
-    [`& :where(.${TABLE_SCROLL_CLASS})`]: { maxWidth: "100%", overflowX: "auto", margin: "0.75rem 0" },
+    "& :where(.lineTitle, .SubTitle)": titleBand,
+    [`& :where(.${TABLE_FRAME_CLASS})`]: {
+      position: "relative",
+      margin: "0.75rem 0",
+      "&::before, &::after": {
+        content: '""',
+        position: "absolute",
+        top: 0,
+        bottom: 0,
+        width: "1.25rem",
+        pointerEvents: "none",
+        opacity: 0,
+        zIndex: 1,
+      },
+      "&::before": { left: 0, backgroundImage: `linear-gradient(to right, ${scrollShade}, transparent)` },
+      "&::after": { right: 0, backgroundImage: `linear-gradient(to left, ${scrollShade}, transparent)` },
+      '&[data-scroll-cue~="start"]::before, &[data-scroll-cue~="end"]::after': { opacity: 1 },
+    },
+    [`& :where(.${TABLE_SCROLL_CLASS})`]: { maxWidth: "100%", overflowX: "auto" },
     "& :where(table)": { borderCollapse: "collapse", fontSize: "0.875rem", lineHeight: 1.43 },
     "& :where(table.table)": { width: "100%" },
     "& :where(th, td)": {
@@ -121,8 +141,18 @@ function makeContentLook(theme: Theme): SystemStyleObject<Theme> {
       "& :where(table:not(.table))": { width: "max-content" },
       "& :where(table:not(.table)) :where(th, td)": { maxWidth: "14rem" },
     },
+    // On paper nothing scrolls and nothing is cut: the content's box lets what it holds show
+    // (its layout containment still keeps fixed positioning inside it), and wide tables, long
+    // code lines and text written not to wrap break to the page's width.
     "@media print": {
+      [`& > [${CONTENT_SCOPE_ATTRIBUTE}]`]: { contain: "layout !important", overflow: "visible !important", overflowWrap: "anywhere" },
       [`& :where(.${TABLE_SCROLL_CLASS})`]: { overflowX: "visible" },
+      [`& :where(.${TABLE_FRAME_CLASS})`]: { "&::before, &::after": { display: "none" } },
+      "& :where(table)": { maxWidth: "100%" },
+      "& :where(*)": { whiteSpace: "normal !important" },
+      "& :where(pre, pre *)": { whiteSpace: "pre-wrap !important" },
+      // A closed disclosure prints open: on paper there is nothing to click.
+      "& :where(details)::details-content": { contentVisibility: "visible", display: "block" },
     },
   };
 }

@@ -9,11 +9,13 @@ import { CONTENT_SCOPE_ATTRIBUTE } from "./contentScopeAttribute";
 import { sanitizeContentTree, sanitizeFootnotesTree } from "./contentSanitizing";
 import { prefixFootnoteIds } from "./footnoteIds";
 import { remarkGfmReading } from "./remarkGfmReading";
+import { remarkTagShapedText } from "./tagShapedText";
 
 // Made once and shared by every piece of content.
 const markdownToTree = unified()
   .use(remarkParse)
   .use(remarkGfmReading)
+  .use(remarkTagShapedText)
   .use(remarkRehype, { allowDangerousHtml: true, clobberPrefix: "" })
   .freeze();
 
@@ -53,6 +55,22 @@ function confineStyles(tree: Root, scope: string): void {
   }
 }
 
+/**
+ * A template element's parsed content moved in as its children: the allow-list lacks the
+ * element, and unwrapping it then keeps its text as it does for any other element.
+ */
+function unfoldTemplates(tree: Root): Root {
+  const pending: Array<Root | RootContent> = [tree];
+  for (let node = pending.pop(); node !== undefined; node = pending.pop()) {
+    if (node.type === "element" && node.tagName === "template" && node.content !== undefined) {
+      node.children = node.content.children.filter((child): child is ElementContent => child.type !== "doctype");
+      delete node.content;
+    }
+    if ("children" in node) pending.push(...node.children);
+  }
+  return tree;
+}
+
 const isFootnotesBlock = (node: RootContent): node is Element =>
   node.type === "element" && node.tagName === "section" && node.properties.dataFootnotes !== undefined;
 
@@ -71,9 +89,9 @@ export function contentTree(content: string): Root {
   // told from markup in the content, and cleaned by a list that allows its section element.
   const notes = tree.children.filter(isFootnotesBlock);
   tree.children = tree.children.filter((node) => !isFootnotesBlock(node));
-  const body = sanitizeContentTree(rawHtmlParsing.runSync(tree));
+  const body = sanitizeContentTree(unfoldTemplates(rawHtmlParsing.runSync(tree)));
   if (notes.length > 0) {
-    body.children.push(...sanitizeFootnotesTree(rawHtmlParsing.runSync({ type: "root", children: notes })).children);
+    body.children.push(...sanitizeFootnotesTree(unfoldTemplates(rawHtmlParsing.runSync({ type: "root", children: notes }))).children);
   }
   if (depthOf(body) > MAX_CONTENT_DEPTH) throw new Error(`The content is nested more than ${MAX_CONTENT_DEPTH} levels deep`);
   confineStyles(body, name);
