@@ -95,8 +95,9 @@ test.describe("route families", () => {
     await expect(page.getByRole("banner").getByRole("link", { name: stagingTitle, exact: true })).toBeVisible();
     await page.goBack();
     await expect(page).toHaveURL(/\/$/);
-    // The sample repository's first category: the contents page has its index again.
-    await expect(page.getByText("Cardiology", { exact: true })).toBeVisible();
+    // The sample repository's first category: the contents page has its index again. Its
+    // heading, as the closed search dialog may hold the name too.
+    await expect(page.getByRole("heading", { level: 2, name: "Cardiology", exact: true })).toBeVisible();
     expect(publishedReads()).toBe(readsOnFirstVisit);
   });
 
