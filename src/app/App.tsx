@@ -21,6 +21,8 @@ import { LazyScreen } from "../reader/shell/LazyScreen";
 import { NotFoundPage } from "../reader/shell/NotFoundPage";
 import { GuidelineLoadingScreen } from "../reader/guideline/GuidelineLoadingScreen";
 import { ReaderLayout } from "../reader/shell/ReaderLayout";
+import { RouteFailureBoundary } from "../reader/shell/RouteFailureBoundary";
+import { ScreenFailurePage } from "../reader/shell/ScreenFailurePage";
 import { createRouteSources, type RouteSources } from "./routeSources";
 import { buildSettings } from "../content/sources/buildSettings";
 import { ScrollToTop } from "../reader/shell/ScrollToTop";
@@ -49,7 +51,9 @@ export function App({ sources: given }: { sources?: RouteSources }) {
             code is still coming shows its loading placeholder meanwhile. */}
         <BrowserRouter useTransitions={false}>
           <ScrollToTop>
-            <AppRoutes sources={sources} />
+            <RouteFailureBoundary>
+              <AppRoutes sources={sources} />
+            </RouteFailureBoundary>
           </ScrollToTop>
         </BrowserRouter>
       </Box>
@@ -117,11 +121,15 @@ function ReaderFamily({ source }: { source: GuidelineProvider }) {
 function LazyGuidelineRoute() {
   // What the loader shows while it loads, so the screen does not change when its code is in.
   return (
-    <LazyScreen fallback={<GuidelineLoadingScreen />}>
+    <LazyScreen fallback={<GuidelineLoadingScreen />} failure={guidelineRouteFailure}>
       <GuidelineRoute />
     </LazyScreen>
   );
 }
+
+const guidelineRouteFailure = ({ error, retry }: { error: unknown; retry: () => void }) => (
+  <ScreenFailurePage error={error} onRetry={retry} />
+);
 
 // Soon, but not in the way of the first screen's own requests on a slow line: at the reader's
 // first touch, pointer move or key, or a few seconds after start-up, whichever comes first.
