@@ -16,6 +16,7 @@ import {
 } from "./lazyScreens";
 import { AdminLayout } from "../reader/shell/AdminLayout";
 import { BrandingProvider } from "../reader/branding/BrandingProvider";
+import type { Environment } from "../reader/branding/BrandingContext";
 import { ContentsPage } from "../reader/contents/ContentsPage";
 import { LazyScreen } from "../reader/shell/LazyScreen";
 import { NotFoundPage } from "../reader/shell/NotFoundPage";
@@ -73,12 +74,12 @@ function AppRoutes({ sources }: { sources: RouteSources }) {
       </Route>
       <Route path="staging" element={<ReaderFamily source={sources.staging} />}>
         <Route index element={<ContentsPage environment="staging" />} />
-        <Route path=":encodedUrl" element={<LazyGuidelineRoute />} />
+        <Route path=":encodedUrl" element={<LazyGuidelineRoute environment="staging" />} />
         <Route path="*" element={<UnknownAddress />} />
       </Route>
       <Route path="workinprogress" element={<ReaderFamily source={sources.workInProgress} />}>
         <Route index element={<ContentsPage environment="staging" />} />
-        <Route path=":encodedUrl" element={<LazyGuidelineRoute />} />
+        <Route path=":encodedUrl" element={<LazyGuidelineRoute environment="staging" />} />
         <Route path="*" element={<UnknownAddress />} />
       </Route>
       <Route path="authoring" element={<LazyScreen><AuthoringLayout /></LazyScreen>}>
@@ -118,11 +119,11 @@ function ReaderFamily({ source }: { source: GuidelineProvider }) {
   );
 }
 
-function LazyGuidelineRoute() {
+function LazyGuidelineRoute({ environment }: { environment?: Environment }) {
   // What the loader shows while it loads, so the screen does not change when its code is in.
   return (
     <LazyScreen fallback={<GuidelineLoadingScreen />} failure={guidelineRouteFailure}>
-      <GuidelineRoute />
+      <GuidelineRoute environment={environment} />
     </LazyScreen>
   );
 }
