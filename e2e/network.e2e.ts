@@ -96,11 +96,18 @@ test("a page file of the wrong shape names the file and the field, not the conne
   await expect(page.getByText(/Check your connection/)).toHaveCount(0);
 });
 
-test("a guideline file that is an empty list shows an empty page, the app still running", async ({ page }) => {
+test("a guideline file that is an empty list shows no content, the app still running, with the app bar and the way to the contents", async ({
+  page,
+}) => {
   await openGuidelineWhoseReadIs(page, (route) =>
     route.fulfill({ status: 200, contentType: "application/json", headers: { "Access-Control-Allow-Origin": "*" }, body: "[]" }),
   );
   await page.waitForResponse((response) => isRead(response.url(), PUBLISHED, "public/Cardiology/Chest Pain (aqk).json"));
   await expect(page.getByText(/could not be loaded/)).toHaveCount(0);
+  await expect(page.getByRole("banner")).toBeVisible();
+  await expect(page.getByText("This guideline has no pages.", { exact: true })).toBeVisible();
+  await page.getByRole("link", { name: "Go to the contents page" }).click();
+  await expect(page).toHaveURL(/\/$/);
+  await expect(page.getByRole("button", { name: "Cardiology" })).toBeVisible();
   await page.goBack();
 });

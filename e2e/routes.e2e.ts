@@ -95,8 +95,9 @@ test.describe("route families", () => {
     await expect(page.getByRole("banner").getByRole("link", { name: stagingTitle, exact: true })).toBeVisible();
     await page.goBack();
     await expect(page).toHaveURL(/\/$/);
-    // The sample repository's first category: the contents page has its index again.
-    await expect(page.getByText("Cardiology", { exact: true })).toBeVisible();
+    // The sample repository's first category: the contents page has its index again. Its
+    // heading, as the closed search dialog may hold the name too.
+    await expect(page.getByRole("heading", { level: 2, name: "Cardiology", exact: true })).toBeVisible();
     expect(publishedReads()).toBe(readsOnFirstVisit);
   });
 
@@ -258,4 +259,33 @@ test.describe("analytics out of reach", () => {
       expect(errors).toEqual([]);
     });
   }
+});
+
+test.describe("environment of a guideline opened by its address", () => {
+  const STAGING_PURPLE = "rgb(103, 58, 183)";
+  const NORMAL_GREEN = "rgb(25, 143, 119)";
+  for (const [address, title, colour] of [
+    ["/staging/Cardiology-Heart_Failure", "FOR REVIEW ONLY—Aldmere Health Guidelines", STAGING_PURPLE],
+    ["/workinprogress/Cardiology-Heart_Failure", "FOR REVIEW ONLY—Aldmere Health Guidelines", STAGING_PURPLE],
+    // A site theme outranks the staging theme; the title keeps the prefix.
+    ["/staging/Cardiology-Chest_Pain_(aqk)", "FOR REVIEW ONLY—Aldmere Park Only", "rgb(41, 128, 185)"],
+    ["/Cardiology-Heart_Failure", "Aldmere Health Guidelines", NORMAL_GREEN],
+  ] as const) {
+    test(`${address} is titled "${title}" from its own family`, async ({ page }) => {
+      await page.goto(address);
+      await expect(page.getByRole("heading", { level: 1 })).not.toHaveText("");
+      const bar = page.getByRole("banner");
+      await expect(bar.getByRole("link", { name: title, exact: true })).toBeVisible();
+      await expect(bar).toHaveCSS("background-color", colour);
+    });
+  }
+
+  test("a published guideline reached after a staging contents page is titled as published", async ({ page }) => {
+    await page.goto("/staging");
+    await expect(page.getByRole("banner").getByRole("link", { name: "FOR REVIEW ONLY—Aldmere Health Guidelines" })).toBeVisible();
+    await page.getByRole("button", { name: "open drawer" }).click();
+    await page.getByRole("menuitem", { name: "About" }).click();
+    await expect(page).toHaveURL(/\/About-About$/);
+    await expect(page.getByRole("banner").getByRole("link", { name: "Aldmere Health Guidelines", exact: true })).toBeVisible();
+  });
 });

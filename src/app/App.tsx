@@ -16,11 +16,14 @@ import {
 } from "./lazyScreens";
 import { AdminLayout } from "../reader/shell/AdminLayout";
 import { BrandingProvider } from "../reader/branding/BrandingProvider";
+import type { Environment } from "../reader/branding/BrandingContext";
 import { ContentsPage } from "../reader/contents/ContentsPage";
 import { LazyScreen } from "../reader/shell/LazyScreen";
 import { NotFoundPage } from "../reader/shell/NotFoundPage";
 import { GuidelineLoadingScreen } from "../reader/guideline/GuidelineLoadingScreen";
 import { ReaderLayout } from "../reader/shell/ReaderLayout";
+import { RouteFailureBoundary } from "../reader/shell/RouteFailureBoundary";
+import { ScreenFailurePage } from "../reader/shell/ScreenFailurePage";
 import { createRouteSources, type RouteSources } from "./routeSources";
 import { buildSettings } from "../content/sources/buildSettings";
 import { ScrollToTop } from "../reader/shell/ScrollToTop";
@@ -49,7 +52,9 @@ export function App({ sources: given }: { sources?: RouteSources }) {
             code is still coming shows its loading placeholder meanwhile. */}
         <BrowserRouter useTransitions={false}>
           <ScrollToTop>
-            <AppRoutes sources={sources} />
+            <RouteFailureBoundary>
+              <AppRoutes sources={sources} />
+            </RouteFailureBoundary>
           </ScrollToTop>
         </BrowserRouter>
       </Box>
@@ -69,12 +74,12 @@ function AppRoutes({ sources }: { sources: RouteSources }) {
       </Route>
       <Route path="staging" element={<ReaderFamily source={sources.staging} />}>
         <Route index element={<ContentsPage environment="staging" />} />
-        <Route path=":encodedUrl" element={<LazyGuidelineRoute />} />
+        <Route path=":encodedUrl" element={<LazyGuidelineRoute environment="staging" />} />
         <Route path="*" element={<UnknownAddress />} />
       </Route>
       <Route path="workinprogress" element={<ReaderFamily source={sources.workInProgress} />}>
         <Route index element={<ContentsPage environment="staging" />} />
-        <Route path=":encodedUrl" element={<LazyGuidelineRoute />} />
+        <Route path=":encodedUrl" element={<LazyGuidelineRoute environment="staging" />} />
         <Route path="*" element={<UnknownAddress />} />
       </Route>
       <Route path="authoring" element={<LazyScreen><AuthoringLayout /></LazyScreen>}>
@@ -114,14 +119,18 @@ function ReaderFamily({ source }: { source: GuidelineProvider }) {
   );
 }
 
-function LazyGuidelineRoute() {
+function LazyGuidelineRoute({ environment }: { environment?: Environment }) {
   // What the loader shows while it loads, so the screen does not change when its code is in.
   return (
-    <LazyScreen fallback={<GuidelineLoadingScreen />}>
-      <GuidelineRoute />
+    <LazyScreen fallback={<GuidelineLoadingScreen />} failure={guidelineRouteFailure}>
+      <GuidelineRoute environment={environment} />
     </LazyScreen>
   );
 }
+
+const guidelineRouteFailure = ({ error, retry }: { error: unknown; retry: () => void }) => (
+  <ScreenFailurePage error={error} onRetry={retry} />
+);
 
 // Soon, but not in the way of the first screen's own requests on a slow line: at the reader's
 // first touch, pointer move or key, or a few seconds after start-up, whichever comes first.

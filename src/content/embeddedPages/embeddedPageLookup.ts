@@ -1,30 +1,19 @@
 import type { GuidelinePages, GuidelineSection } from "../model/pageModel";
+import { loadOnce } from "../../lib/loadOnce";
 
 /** Looks up an embedded page by its address. */
 export type EmbeddedPageLookup = (targetUrl: string) => GuidelineSection;
 
-let loading: Promise<EmbeddedPageLookup> | undefined;
-let loaded: EmbeddedPageLookup | undefined;
+const loadLookup = loadOnce(() => import("./getTargetUrlSection").then((module) => module.getTargetUrlSection));
 
 /**
  * The embedded-page lookup, loaded on first use: its pages are a large literal table that a
- * guideline without embedded pages never needs. The same promise every time, until a load fails.
+ * guideline without embedded pages never needs.
  */
-export function loadEmbeddedPageLookup(): Promise<EmbeddedPageLookup> {
-  loading ??= import("./getTargetUrlSection").then(
-    ({ getTargetUrlSection }) => (loaded = getTargetUrlSection),
-    (error: unknown) => {
-      loading = undefined;
-      throw error;
-    },
-  );
-  return loading;
-}
+export const loadEmbeddedPageLookup = (): Promise<EmbeddedPageLookup> => loadLookup();
 
 /** The lookup once a load has finished, else undefined. */
-export function loadedEmbeddedPageLookup(): EmbeddedPageLookup | undefined {
-  return loaded;
-}
+export const loadedEmbeddedPageLookup = (): EmbeddedPageLookup | undefined => loadLookup.loaded();
 
 /** Whether showing these pages, with this address asked for, needs the embedded pages. */
 export function namesEmbeddedPage(pages: GuidelinePages, targetUrl: string | undefined): boolean {

@@ -16,6 +16,8 @@ import { takeBannerPage } from "./bannerPage";
 import { MarkdownContent, prepareContent } from "../markdown/MarkdownContent";
 import { CONTENT_SCOPE_ATTRIBUTE } from "../markdown/contentScopeAttribute";
 import { useRequest } from "../../lib/useRequest";
+import { FailureBoundary } from "../common/FailureBoundary";
+import { RetryButton } from "../common/RetryButton";
 import { whenIdle } from "../../lib/whenIdle";
 
 const RELOAD_PERIOD_MS = 300_000;
@@ -71,11 +73,35 @@ export interface AboveTheFoldMessageProps {
   onSettled?: () => void;
 }
 
+export const BANNER_FAILURE_TEXT = "The notice for this page could not be shown.";
+
 /**
  * The notice at the top of the contents page: the first section of the content's own
  * "About/Above The Fold" page, at most three lines, with the index's count and date filled in.
+ * A notice that cannot be drawn (its text's code could not be fetched) says so, with Retry,
+ * and leaves the rest of the page as it is.
  */
 export function AboveTheFoldMessage({ onSettled }: AboveTheFoldMessageProps) {
+  return (
+    <FailureBoundary fallback={({ retry }) => <BannerFailure onRetry={retry} onSettled={onSettled} />}>
+      <BannerMessage onSettled={onSettled} />
+    </FailureBoundary>
+  );
+}
+
+function BannerFailure({ onRetry, onSettled }: { onRetry: () => void; onSettled?: () => void }) {
+  useLayoutEffect(() => onSettled?.(), [onSettled]);
+  return (
+    <Box className="clear" role="alert" sx={{ ...bannerSx, alignItems: "center", flexWrap: "wrap" }}>
+      <Typography variant="body2" sx={{ flex: 1 }}>
+        {BANNER_FAILURE_TEXT}
+      </Typography>
+      <RetryButton onRetry={onRetry} />
+    </Box>
+  );
+}
+
+function BannerMessage({ onSettled }: AboveTheFoldMessageProps) {
   const provider = useGuidelineProvider();
   const [showMore, setShowMore] = useState(false);
   const textBox = useRef<HTMLDivElement>(null);

@@ -70,7 +70,11 @@ export function GuidelineSectionsView({
   const [rendererLoaded, setRendererLoaded] = useState(false);
   useEffect(() => {
     let shown = true;
-    void loadMarkdownRenderer().then(() => shown && setRendererLoaded(true));
+    // Code that cannot be had shows in the sections themselves.
+    loadMarkdownRenderer().then(
+      () => shown && setRendererLoaded(true),
+      () => {},
+    );
     return () => {
       shown = false;
     };

@@ -186,9 +186,9 @@ describe("GuidelineView", () => {
     }
   });
 
-  it("draws an empty element for a page set without pages, and leaves the title and theme alone", () => {
-    const { container, setThemeFromName } = renderUnthemed({ guidelines: { pages: { rootPage, allPagesById: new Map() } } });
-    expect(container.innerHTML).toBe("<div></div>");
+  it("draws no page for a page set without pages, and leaves the title and theme alone", () => {
+    const { setThemeFromName } = renderUnthemed({ guidelines: { pages: { rootPage, allPagesById: new Map() } } });
+    expect(screen.queryByText(rootPage.title)).toBeNull();
     expect(setThemeFromName).not.toHaveBeenCalled();
   });
 
@@ -310,12 +310,14 @@ describe("GuidelineView", () => {
     expect(screen.getByRole("button", { name: "Sepsis" })).toBeInTheDocument();
   });
 
-  it("shows nothing for a page file without pages", () => {
+  it("shows no content for a page file without pages, but keeps the app bar and the way to the contents", () => {
     // What the S3 source gives for a page file that is an empty list: no root page at all.
     const empty = { pages: { rootPage: undefined as unknown as GuidelinePage, allPagesById: new Map() } };
     renderView({ guidelines: empty });
-    expect(screen.queryByRole("banner")).toBeNull();
-    expect(screen.queryByRole("heading")).toBeNull();
+    expect(screen.getByRole("banner")).toBeInTheDocument();
+    expect(screen.getByRole("heading", { level: 1 })).toHaveTextContent("No pages");
+    expect(screen.getByText("This guideline has no pages.")).toBeInTheDocument();
+    expect(screen.getByRole("link", { name: "Go to the contents page" })).toHaveAttribute("href", "/");
   });
 
   it("shows the missing-title box only with diagnostics on", () => {

@@ -108,8 +108,11 @@ export function GuidelineView() {
   }, [shownKey]);
 
   if (page === undefined) {
-    // No pages at all (nothing loaded yet, or an empty file) shows nothing.
-    if (allPagesById.size === 0) return <div />;
+    // A file that holds no pages shows no content; the app bar and the way back stay, so an
+    // installed app is never left without a way out.
+    if (allPagesById.size === 0) {
+      return <NotFoundPage heading="No pages" message="This guideline has no pages." contentsPath=".." />;
+    }
     return (
       <NotFoundPage
         message={`This guideline has no page "${pageId ?? rootPage.id}".`}

@@ -1,5 +1,6 @@
 import Alert from "@mui/material/Alert";
 import { Component, type ReactNode } from "react";
+import { releaseLoadFailure } from "../../lib/lazyComponent";
 
 export const SECTION_ERROR_TEXT = "This section could not be shown. The rest of the page is not affected.";
 
@@ -28,6 +29,10 @@ export class SectionErrorBoundary extends Component<SectionErrorBoundaryProps, S
   ): Partial<SectionErrorBoundaryState> | null {
     if (!state.failed) return { failedFor: props.resetKey };
     return props.resetKey === state.failedFor ? null : { failed: false, failedFor: props.resetKey };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    releaseLoadFailure(error);
   }
 
   override render() {

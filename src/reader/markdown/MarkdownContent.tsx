@@ -1,29 +1,23 @@
 import Skeleton from "@mui/material/Skeleton";
 import { styled } from "@mui/material/styles";
-import { lazy, memo, Suspense, useState } from "react";
+import { memo, Suspense } from "react";
 import type { UriTransformer } from "../../content/sources/guidelineProvider";
 import { useGuidelineContext } from "../../content/loader/GuidelineContext";
 import { serializedContentLook } from "./contentLook";
+import { lazyComponent } from "../../lib/lazyComponent";
+import { loadOnce } from "../../lib/loadOnce";
 
 type RendererModule = typeof import("./MarkdownRenderer");
 
-let rendererModule: Promise<RendererModule> | undefined;
-let loadedModule: RendererModule | undefined;
-let loadedRenderer: RendererModule["default"] | undefined;
-
 /**
- * Loads the markdown pipeline (kept out of the first chunk) and starts the content worker; the
- * same promise every time, settled once both are ready.
+ * Loads the markdown pipeline (kept out of the first chunk) and starts the content worker;
+ * settled once both are ready.
  */
-export function loadMarkdownRenderer(): Promise<RendererModule> {
-  rendererModule ??= import("./MarkdownRenderer").then(async (module) => {
-    await module.contentPipelineReady();
-    loadedModule = module;
-    loadedRenderer = module.default;
-    return module;
-  });
-  return rendererModule;
-}
+export const loadMarkdownRenderer = loadOnce(async (): Promise<RendererModule> => {
+  const module = await import("./MarkdownRenderer");
+  await module.contentPipelineReady();
+  return module;
+});
 
 /**
  * Settles once `content` can be drawn at once: the pipeline loaded and the text's tree made (or
@@ -37,7 +31,8 @@ export async function prepareContent(content: string): Promise<void> {
 
 /** Whether `content` can be drawn at once; when not, it is asked for (see prepareContent). */
 export function contentReady(content: string): boolean {
-  return loadedModule !== undefined && loadedModule.contentTreeOf(content).status !== "pending";
+  const loaded = loadMarkdownRenderer.loaded();
+  return loaded !== undefined && loaded.contentTreeOf(content).status !== "pending";
 }
 
 /** Has the trees of texts likely drawn soon made in the background, after what is drawn now. */
@@ -49,7 +44,7 @@ export function prefetchContent(contents: Iterable<string>): void {
   );
 }
 
-const LazyMarkdownRenderer = lazy(loadMarkdownRenderer);
+const LazyMarkdownRenderer = lazyComponent(loadMarkdownRenderer, (module) => module.default);
 
 export interface MarkdownContentProps {
   /** Markdown with inline HTML. */
@@ -83,12 +78,11 @@ const ContentViewRoot = styled("div")(({ theme }) => serializedContentLook(theme
 // cost a guideline's worth of styles and of parses (more texts than the parse cache holds).
 const ContentView = memo(function ContentView({ content, uriTransformer, imgErrorHandler, openLinksInNewTab }: ContentViewProps) {
   // Once the pipeline is in, text is drawn in the same frame as its container, with no
-  // one-line stand-in that grows a moment later. Chosen once, so the renderer is never remade.
-  const [MarkdownRenderer] = useState(() => loadedRenderer ?? LazyMarkdownRenderer);
+  // one-line stand-in that grows a moment later.
   return (
     <ContentViewRoot className="content-view">
       <Suspense fallback={<Skeleton variant="text" data-testid="markdown-content-loading" />}>
-        <MarkdownRenderer
+        <LazyMarkdownRenderer
           content={content}
           uriTransformer={uriTransformer}
           imgErrorHandler={imgErrorHandler}

@@ -1,5 +1,6 @@
 import type { Root } from "hast";
 import { LruCache } from "../../lib/lruCache";
+import { loadOnce } from "../../lib/loadOnce";
 import type { ContentTreeOutcome } from "./contentTreeOutcome";
 
 /** A batch of texts for the content worker. */
@@ -49,8 +50,10 @@ const background = new Map<string, Job>();
 let urgentScheduled = false;
 let batchesUnderWay = 0;
 
+const loadSameThreadOutcome = loadOnce(() => import("./contentTreeOutcome"));
+
 function sameThreadPipeline(): Promise<Pipeline> {
-  return import("./contentTreeOutcome").then(({ contentTreeOutcome }) => ({
+  return loadSameThreadOutcome().then(({ contentTreeOutcome }) => ({
     kind: "same thread",
     run: (contents) => Promise.resolve(contents.map(contentTreeOutcome)),
   }));
@@ -86,8 +89,17 @@ function workerPipeline(): Promise<Pipeline> {
 }
 
 function currentPipeline(): Promise<Pipeline> {
-  pipeline ??= typeof Worker === "function" ? workerPipeline().catch(sameThreadPipeline) : sameThreadPipeline();
+  pipeline ??= forgetOnFailure(typeof Worker === "function" ? workerPipeline().catch(sameThreadPipeline) : sameThreadPipeline());
   return pipeline;
+}
+
+/** A pipeline that could not be had is not kept: the next text asks again. */
+function forgetOnFailure(made: Promise<Pipeline>): Promise<Pipeline> {
+  const kept = made.catch((error: unknown) => {
+    if (pipeline === kept) pipeline = undefined;
+    throw error;
+  });
+  return kept;
 }
 
 async function runBatch(jobs: Job[]): Promise<void> {
@@ -99,7 +111,7 @@ async function runBatch(jobs: Job[]): Promise<void> {
       outcomes = await (await currentPipeline()).run(contents);
     } catch {
       // A worker that stopped leaves the rest to the page's own thread.
-      pipeline = sameThreadPipeline();
+      pipeline = forgetOnFailure(sameThreadPipeline());
       outcomes = await (await currentPipeline()).run(contents);
     }
     jobs.forEach((job, i) => {

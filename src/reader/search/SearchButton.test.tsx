@@ -16,6 +16,7 @@ vi.mock("./prefetchSearchDialog", () => {
   return {
     prefetchSearchDialog: vi.fn(async () => standIn.SearchDialog),
     importSearchDialog: async () => standIn,
+    LazySearchDialog: (props: { open: boolean; handleClose: () => void }) => standIn.SearchDialog(props),
     loadedSearchDialog: vi.fn(() => undefined),
   };
 });

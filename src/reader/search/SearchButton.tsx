@@ -2,14 +2,14 @@ import SearchIcon from "@mui/icons-material/Search";
 import Button from "@mui/material/Button";
 import IconButton from "@mui/material/IconButton";
 import { alpha } from "@mui/material/styles";
-import { lazy, startTransition, Suspense, useCallback, useEffect, useState, type ComponentType } from "react";
+import { startTransition, Suspense, useCallback, useEffect, useState, type ComponentType } from "react";
 import type { SearchDialogProps } from "./SearchDialog";
-import { importSearchDialog, loadedSearchDialog, prefetchSearchDialog } from "./prefetchSearchDialog";
+// Out of the first load: the contents page draws the button, not the dialog.
+import { LazySearchDialog, loadedSearchDialog, prefetchSearchDialog } from "./prefetchSearchDialog";
 import { whenIdle } from "../../lib/whenIdle";
+import { FailureBoundary } from "../common/FailureBoundary";
 import { useGuidelineProvider } from "../../content/loader/GuidelineProviderContext";
 
-// Out of the first load: the contents page draws the button, not the dialog.
-const LazySearchDialog = lazy(() => importSearchDialog().then((module) => ({ default: module.SearchDialog })));
 
 /** Opens the guideline search: an icon on phones, a "Search..." button from "sm" up. */
 export function SearchButton() {
@@ -18,9 +18,12 @@ export function SearchButton() {
   // and opening again; the component is chosen once, so the dialog is never drawn anew.
   const [Dialog, setDialog] = useState<ComponentType<SearchDialogProps>>();
   const closeSearch = useCallback(() => setOpen(false), []);
+  // Code that could not be fetched leaves the button as it was; the next opening tries again.
+  const [openings, setOpenings] = useState(0);
   const openSearch = () => {
     setDialog(() => Dialog ?? loadedSearchDialog() ?? LazySearchDialog);
     setOpen(true);
+    setOpenings((count) => count + 1);
   };
   // The button is drawn once the screen has what it came for: the dialog's code follows at
   // the first quiet moment, and the closed dialog is drawn then, so that the first click only
@@ -69,9 +72,11 @@ export function SearchButton() {
         Search...
       </Button>
       {Dialog ? (
-        <Suspense fallback={null}>
-          <Dialog open={open} handleClose={closeSearch} />
-        </Suspense>
+        <FailureBoundary fallback={() => null} resetKey={openings}>
+          <Suspense fallback={null}>
+            <Dialog open={open} handleClose={closeSearch} />
+          </Suspense>
+        </FailureBoundary>
       ) : null}
     </>
   );

@@ -1,14 +1,15 @@
 import type { GuidelineProvider } from "../../content/sources/guidelineProvider";
 import type { SearchDialog } from "./SearchDialog";
+import { lazyComponent } from "../../lib/lazyComponent";
+import { loadOnce } from "../../lib/loadOnce";
 
-let loaded: typeof SearchDialog | undefined;
+const loadSearchDialog = loadOnce(() => import("./SearchDialog"));
 
-/** The search dialog's code, fetched once (a module import is kept by the browser). */
-export const importSearchDialog = () =>
-  import("./SearchDialog").then((module) => {
-    loaded = module.SearchDialog;
-    return module;
-  });
+/** The search dialog's code, fetched once. */
+export const importSearchDialog = () => loadSearchDialog();
+
+/** The dialog as a component that suspends until its code is in. */
+export const LazySearchDialog = lazyComponent(loadSearchDialog, (module) => module.SearchDialog);
 
 /**
  * Fetches the dialog's code ahead of the first opening, and with `loadGuidelinesIndex` also
@@ -35,5 +36,5 @@ export function prefetchSearchDialog(
  * component would first show its fallback and then wait for the framework to reveal it.
  */
 export function loadedSearchDialog(): typeof SearchDialog | undefined {
-  return loaded;
+  return loadSearchDialog.loaded()?.SearchDialog;
 }

@@ -6,26 +6,21 @@ import Box from "@mui/material/Box";
 import IconButton from "@mui/material/IconButton";
 import Toolbar from "@mui/material/Toolbar";
 import Typography from "@mui/material/Typography";
-import { lazy, Suspense, useEffect, useState, type ComponentType } from "react";
-import type { AppBarMenuProps } from "./AppBarMenu";
+import { Suspense, useEffect, useState } from "react";
 import { requestDevicePlatform } from "./devicePlatform";
 import { homeRouterLink } from "./routerLinks";
 import { SearchButton } from "../search/SearchButton";
 import { useRequest } from "../../lib/useRequest";
 import { whenIdle } from "../../lib/whenIdle";
+import { lazyComponent } from "../../lib/lazyComponent";
+import { loadOnce } from "../../lib/loadOnce";
+import { FailureBoundary } from "../common/FailureBoundary";
 
 // Out of the first load, which draws the bar and not its closed menu: the menu's code comes
 // at the first quiet moment after the bar is drawn, or at once when the button is pressed.
-const importAppBarMenu = () => import("./AppBarMenu");
-// Code that cannot be fetched (offline, or replaced by a newer build) leaves the bar without
-// its menu rather than taking the screen down.
-const AppBarMenu = lazy<ComponentType<AppBarMenuProps>>(() =>
-  importAppBarMenu().then(
-    (module) => ({ default: module.AppBarMenu }),
-    () => ({ default: () => null }),
-  ),
-);
-const prefetchAppBarMenu = () => void importAppBarMenu().catch(() => {});
+const loadAppBarMenu = loadOnce(() => import("./AppBarMenu"));
+const AppBarMenu = lazyComponent(loadAppBarMenu, (module) => module.AppBarMenu);
+const prefetchAppBarMenu = () => void loadAppBarMenu().catch(() => {});
 
 export interface GuidelinesAppBarProps {
   appTitle: string;
@@ -108,9 +103,13 @@ export function GuidelinesAppBar({
         </Toolbar>
       </AppBar>
       {menuDrawn ? (
-        <Suspense fallback={null}>
-          <AppBarMenu anchor={menuAnchor} onClose={closeMenu} platform={platform} />
-        </Suspense>
+        // Code that cannot be fetched (offline, or replaced by a newer build) leaves the bar
+        // without its menu rather than taking the screen down; the next press tries again.
+        <FailureBoundary fallback={() => null} resetKey={menuAnchor}>
+          <Suspense fallback={null}>
+            <AppBarMenu anchor={menuAnchor} onClose={closeMenu} platform={platform} />
+          </Suspense>
+        </FailureBoundary>
       ) : null}
     </Box>
   );

@@ -1,40 +1,35 @@
 import Box from "@mui/material/Box";
-import Button from "@mui/material/Button";
 import Typography from "@mui/material/Typography";
-import { Component, Suspense, type ReactNode } from "react";
+import { Suspense, type ReactNode } from "react";
+import { FailureBoundary, type FailureBoundaryProps } from "../common/FailureBoundary";
 import { LoadingPlaceholder } from "../common/LoadingPlaceholder";
+import { RetryButton } from "../common/RetryButton";
+
+export interface LazyScreenProps {
+  children: ReactNode;
+  fallback?: ReactNode;
+  /** What stands in the screen's place when its code cannot be fetched; a plain notice when not given. */
+  failure?: FailureBoundaryProps["fallback"];
+}
 
 /**
  * Draws a screen whose code loads on first use, with the loading placeholder (or the given
- * fallback) meanwhile.
+ * fallback) meanwhile. A screen whose code cannot be fetched (offline, or a newer build
+ * replaced the old files) says so with Retry, rather than taking the application down.
  */
-export function LazyScreen({ children, fallback = <LoadingPlaceholder /> }: { children: ReactNode; fallback?: ReactNode }) {
+export function LazyScreen({ children, fallback = <LoadingPlaceholder />, failure = screenNotLoaded }: LazyScreenProps) {
   return (
-    <ScreenLoadFailure>
+    <FailureBoundary fallback={failure}>
       <Suspense fallback={fallback}>{children}</Suspense>
-    </ScreenLoadFailure>
+    </FailureBoundary>
   );
 }
 
-// A screen whose code cannot be fetched (offline, or a newer build replaced the old chunks)
-// would otherwise take the whole application down with it. React keeps the failed import,
-// so only a reload tries again.
-class ScreenLoadFailure extends Component<{ children: ReactNode }, { failed: boolean }> {
-  state = { failed: false };
-
-  static getDerivedStateFromError() {
-    return { failed: true };
-  }
-
-  render() {
-    if (!this.state.failed) return this.props.children;
-    return (
-      <Box role="alert" sx={{ p: "1rem" }}>
-        <Typography sx={{ mb: "1rem" }}>This screen could not be loaded. Check your connection and reload the page.</Typography>
-        <Button variant="contained" onClick={() => window.location.reload()}>
-          Reload
-        </Button>
-      </Box>
-    );
-  }
+function screenNotLoaded({ retry }: { retry: () => void }) {
+  return (
+    <Box role="alert" sx={{ p: "1rem" }}>
+      <Typography sx={{ mb: "1rem" }}>This screen could not be loaded. Check your connection and try again.</Typography>
+      <RetryButton onRetry={retry} />
+    </Box>
+  );
 }

@@ -11,12 +11,14 @@ export interface NotFoundPageProps {
   message: string;
   /** The contents page of the same route family, relative to where the page is drawn. */
   contentsPath: string;
+  /** The page's heading, when it is not that something was not found. */
+  heading?: string;
 }
 
 /** A dead end explained: the app bar, what was not found, and the way back to the contents. */
-export function NotFoundPage({ message, contentsPath }: NotFoundPageProps) {
+export function NotFoundPage({ message, contentsPath, heading = NOT_FOUND_HEADING }: NotFoundPageProps) {
   return (
-    <NoticePage heading={NOT_FOUND_HEADING}>
+    <NoticePage heading={heading}>
       <Typography component="p" sx={{ mb: 2, overflowWrap: "anywhere" }}>
         {message}
       </Typography>

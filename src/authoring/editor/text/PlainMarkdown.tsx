@@ -1,8 +1,13 @@
 import Skeleton from "@mui/material/Skeleton";
-import { lazy, Suspense } from "react";
+import { Suspense } from "react";
+import { lazyComponent } from "../../../lib/lazyComponent";
+import { loadOnce } from "../../../lib/loadOnce";
 
 // The renderer loads with the first help text shown, never with the screens around it.
-const Markdown = lazy(() => import("react-markdown"));
+const Markdown = lazyComponent(
+  loadOnce(() => import("react-markdown")),
+  (module) => module.default,
+);
 
 /** A help text of the authoring tools: plain CommonMark, no extensions, no raw HTML. */
 export function PlainMarkdown({ markdown }: { markdown: string }) {

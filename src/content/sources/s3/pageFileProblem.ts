@@ -65,25 +65,21 @@ function objectProblem(value: unknown, at: string, fields: readonly Field[]): st
 }
 
 /**
- * The first wrong field of a page file's pages, as a path like
- * "[0].sections[2].menuItems[1].title must be a text, not a number"; nothing when all is well.
- * Null pages are left to the caller.
+ * The first wrong field of a page's own fields (not its sections'), as a path like
+ * "[0].title must be a text, not a number"; nothing when all is well.
  */
-export function pageFileProblem(pages: readonly unknown[]): string | undefined {
-  for (const [p, page] of pages.entries()) {
-    if (page === null || page === undefined) continue;
-    const problem = objectProblem(page, `[${p}]`, PAGE_FIELDS);
-    if (problem) return problem;
-    for (const [s, section] of (page as { sections: unknown[] }).sections.entries()) {
-      const at = `[${p}].sections[${s}]`;
-      const sectionProblem = objectProblem(section, at, SECTION_FIELDS);
-      if (sectionProblem) return sectionProblem;
-      const menuItems = (section as { menuItems?: unknown[] | null }).menuItems ?? [];
-      for (const [m, item] of menuItems.entries()) {
-        const itemProblem = objectProblem(item, `${at}.menuItems[${m}]`, MENU_ITEM_FIELDS);
-        if (itemProblem) return itemProblem;
-      }
-    }
+export function pageProblem(page: unknown, position: number): string | undefined {
+  return objectProblem(page, `[${position}]`, PAGE_FIELDS);
+}
+
+/** The first wrong field of a section or of one of its menu items; nothing when all is well. */
+export function sectionProblem(section: unknown, at: string): string | undefined {
+  const problem = objectProblem(section, at, SECTION_FIELDS);
+  if (problem) return problem;
+  const menuItems = (section as { menuItems?: unknown[] | null }).menuItems ?? [];
+  for (const [m, item] of menuItems.entries()) {
+    const itemProblem = objectProblem(item, `${at}.menuItems[${m}]`, MENU_ITEM_FIELDS);
+    if (itemProblem) return itemProblem;
   }
   return undefined;
 }

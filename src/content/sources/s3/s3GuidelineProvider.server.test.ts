@@ -4,6 +4,7 @@ import { buildSettings } from "../buildSettings";
 import type { GuidelinePage } from "../../model/pageModel";
 import type { S3Client } from "./s3Client";
 import { markdownCodeSpan } from "../../../lib/markdownCodeSpan";
+import { sectionNotice } from "./s3GuidelineProvider";
 
 // The shell's network status is the one thing faked here; S3 is a real local server.
 const network = vi.hoisted(() => ({ getStatus: vi.fn() }));
@@ -233,17 +234,11 @@ describe("loadS3Guideline", () => {
     expect(loaded.pages.metaData).toEqual(new Map([["s3Bucket", bucket], ["s3Key", key]]));
   });
 
-  const sectionWith = (fields: object) => [{ id: "p", title: "Sample", sections: [{ content: "x\n", ...fields }] }];
   it.each([
     ["a number as title", [{ id: "p", title: 7, sections: [] }], "[0].title must be a text, not a number"],
     ["text as sections", [{ id: "p", title: "Sample", sections: "none" }], "[0].sections must be a list, not a text"],
     ["a page without sections", [{ id: "p", title: "Sample" }], "[0].sections is missing"],
-    ["an object as content", [{ id: "p", title: "Sample", sections: [{ content: { text: "x" } }] }], "[0].sections[0].content must be a text, not an object"],
     ["a list as a page", [[]], "[0] must be an object, not a list"],
-    ["a section that is text", [{ id: "p", title: "Sample", sections: ["x"] }], "[0].sections[0] must be an object, not a text"],
-    ["menu items that are an object", sectionWith({ menuItems: { title: "A" } }), "[0].sections[0].menuItems must be a list, not an object"],
-    ["a menu item with a numeric title", sectionWith({ menuItems: [{ title: "A", targetType: "page" }, { title: 2, targetType: "page" }] }), "[0].sections[0].menuItems[1].title must be a text, not a number"],
-    ["a menu item with a list as target", sectionWith({ menuItems: [{ title: "A", targetType: "pdf", target: ["a.pdf"] }] }), "[0].sections[0].menuItems[0].targetUrl must be a text, not a list"],
     ["a later page that is wrong", [page("a"), { id: "b", title: "B", subheading: false, sections: [] }], "[1].subheading must be a text, not a boolean"],
   ])("gives the error page naming the file and the first wrong field for %s", async (_case, pages, problem) => {
     const key = "public/Renal/Malformed.json";
@@ -260,6 +255,37 @@ describe("loadS3Guideline", () => {
         },
       ],
     });
+  });
+
+  const give = { id: "0", content: "Give [sample dose]." };
+  it.each([
+    ["no content", { id: "1", header: "Sample" }, "[0].sections[1].content is missing"],
+    ["a numeric id", { id: 1, content: "x" }, "[0].sections[1].id must be a text, not a number"],
+    ["an object as content", { content: { text: "x" } }, "[0].sections[1].content must be a text, not an object"],
+    ["text in place of the section", "x", "[0].sections[1] must be an object, not a text"],
+    ["menu items that are an object", { content: "x", menuItems: { title: "A" } }, "[0].sections[1].menuItems must be a list, not an object"],
+    [
+      "a menu item with a numeric title",
+      { content: "x", menuItems: [{ title: "A", targetType: "page" }, { title: 2, targetType: "page" }] },
+      "[0].sections[1].menuItems[1].title must be a text, not a number",
+    ],
+    [
+      "a menu item with a list as target",
+      { content: "x", menuItems: [{ title: "A", targetType: "pdf", target: ["a.pdf"] }] },
+      "[0].sections[1].menuItems[0].targetUrl must be a text, not a list",
+    ],
+  ])("shows every other section, and a notice naming the file and the field, for a section with %s", async (_case, faulty, problem) => {
+    const key = "public/Renal/Faulty.json";
+    const last = { id: "2", content: "Review [sample sign]." };
+    await put(key, [{ id: "Faulty", title: "Faulty", sections: [give, faulty, last] }, page("Faulty/1-Sub")]);
+
+    const loaded = await s3.loadS3Guideline(bucket, "public", "Renal/Faulty");
+
+    expect(loaded.pages.rootPage).toEqual({ id: "Faulty", title: "Faulty", sections: [give, sectionNotice(key, problem), last] });
+    expect(sectionNotice(key, problem).content).toBe(
+      `This section could not be shown: in the guideline file \`${key}\`, \`${problem}\`.`,
+    );
+    expect([...loaded.pages.allPagesById.keys()]).toEqual(["Faulty", "Faulty/1-Sub"]);
   });
 
   it("takes a page file whose optional fields are absent or null, and fields it does not know", async () => {

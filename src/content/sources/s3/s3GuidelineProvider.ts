@@ -1,7 +1,7 @@
 import { Network } from "@capacitor/network";
 import { guidelinePathParts } from "../../model/guidelinePathParts";
 import type { S3Connection } from "./guidelineS3Client";
-import { pageFileProblem } from "./pageFileProblem";
+import { pageProblem, sectionProblem } from "./pageFileProblem";
 import { readIndexFileEntry, type IndexFileEntry } from "./readIndexFileEntry";
 import type { S3Client } from "./s3Client";
 import { identityUriTransformer, type GuidelineProvider, type UriTransformer } from "../guidelineProvider";
@@ -9,6 +9,7 @@ import {
   mapPagesById,
   type GuidelineIndex,
   type GuidelinePage,
+  type GuidelineSection,
   type IndexEntry,
   type IndexMetadata,
   type LoadedGuideline,
@@ -148,12 +149,32 @@ function pagesOf(contents: unknown, key: string): GuidelinePage[] {
   return contents as GuidelinePage[];
 }
 
-/** The parsed page file, when its pages have the fields the screens rely on. */
+/** What stands in a section's place when the section lacks a field the screens rely on. */
+export function sectionNotice(key: string, problem: string): GuidelineSection {
+  return {
+    content: `This section could not be shown: in the guideline file ${markdownCodeSpan(key)}, ${markdownCodeSpan(problem)}.`,
+  };
+}
+
+/**
+ * The parsed page file. A page whose own fields are wrong fails the whole file; a section (or
+ * one of its menu items) whose fields are wrong is replaced by a notice that names the file
+ * and the field, so that the rest of the guideline is still shown.
+ */
 async function readPageFile(client: S3Client, bucket: string, key: string): Promise<unknown> {
   const { contents } = await getS3Json(client, bucket, key, rewriteTargetKeys);
-  const problem = Array.isArray(contents) ? pageFileProblem(contents) : undefined;
-  if (problem) throw new Error(`The guideline file ${key} is not a valid page file: ${problem}`);
-  return contents;
+  if (!Array.isArray(contents)) return contents;
+  return contents.map((page: unknown, p) => {
+    if (page === null || page === undefined) return page;
+    const problem = pageProblem(page, p);
+    if (problem) throw new Error(`The guideline file ${key} is not a valid page file: ${problem}`);
+    const { sections } = page as GuidelinePage;
+    const shown = sections.map((section: unknown, s) => {
+      const found = sectionProblem(section, `[${p}].sections[${s}]`);
+      return found ? sectionNotice(key, found) : (section as GuidelineSection);
+    });
+    return { ...(page as GuidelinePage), sections: shown };
+  });
 }
 
 export async function loadS3Guideline(client: S3Client, bucket: string, prefix: string, path: string): Promise<LoadedGuideline> {
