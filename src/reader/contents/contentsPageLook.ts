@@ -6,10 +6,11 @@ import { FOCUS_RING_COLOUR, focusRingSx } from "../common/focusRing";
 
 export const URGENT_RED = "#E00000";
 /**
- * Urgent names on the phone's dark panels (grey 700): "#E00000" reads there at 1.2:1, so a
- * pale red that reaches 4.5:1 takes its place.
+ * The urgent cue on the phone's dark panels (grey 700): "#E00000" reads there at 1.2:1, and a
+ * pale red name is lost beside the near-white ones. The name keeps the panel's text colour and
+ * a red marker beside it carries the cue: this red reaches 3.2:1 on grey 700.
  */
-export const URGENT_RED_ON_DARK = "#FFD4D4";
+export const URGENT_MARKER_ON_DARK = "#FFA0A0";
 
 const panelFocusRing = { xs: "#ffffff", sm: FOCUS_RING_COLOUR };
 
@@ -62,8 +63,20 @@ export function subfolderHeaderSx(urgent: boolean, first: boolean): SxProps<Them
 
 export function guidelineTextSx(urgent: boolean): SxProps<Theme> {
   return {
-    color: urgent ? { xs: URGENT_RED_ON_DARK, sm: URGENT_RED } : { xs: grey[100], sm: "#425563" },
+    color: urgent ? { xs: grey[100], sm: URGENT_RED } : { xs: grey[100], sm: "#425563" },
     fontSize: { xs: "1.125rem", sm: "0.9375rem" },
     fontWeight: { xs: 400, sm: 500 },
   };
 }
+
+/** The red bar before an urgent name on phones; from "sm" up the name itself is red. */
+export const urgentMarkerSx: SxProps<Theme> = {
+  display: { xs: "inline-block", sm: "none" },
+  flex: "none",
+  alignSelf: "stretch",
+  width: "0.375rem",
+  minHeight: "1.25em",
+  mr: "0.625rem",
+  borderRadius: "2px",
+  bgcolor: URGENT_MARKER_ON_DARK,
+};
