@@ -17,22 +17,62 @@ const panelFocusRing = { xs: "#ffffff", sm: FOCUS_RING_COLOUR };
 /** The class of every category panel, which the page styles once for all of them. */
 export const CONTENTS_PANEL = "contents-panel";
 
+/** A focus ring on a plain element, as the kit's buttons draw it (focusRingSx). */
+const plainFocusRing = { "&:focus-visible": focusRingSx(panelFocusRing)["&.Mui-focusVisible"] };
+
+/** Respects the reader's wish for less motion. */
+const reducedMotion = "@media (prefers-reduced-motion: reduce)";
+
 export const pageSx: SxProps<Theme> = {
   minHeight: "100vh",
   display: "flex",
   flexDirection: "column",
   bgcolor: { xs: grey[800], sm: "transparent" },
+  // Each panel: a square sheet with the kit's lowest shadow, a hairline between panels, the
+  // summary a full-width row and the details below it.
   [`& .${CONTENTS_PANEL}`]: {
+    position: "relative",
     bgcolor: { xs: grey[800], sm: "white" },
     color: { xs: "white", sm: grey[800] },
-    "& .MuiAccordionSummary-expandIconWrapper": { color: "inherit" },
-    "& .MuiAccordionSummary-root": focusRingSx(panelFocusRing),
+    boxShadow: "0px 2px 1px -1px rgba(0,0,0,0.2),0px 1px 1px 0px rgba(0,0,0,0.14),0px 1px 3px 0px rgba(0,0,0,0.12)",
+    "& + &": { borderTop: "1px solid rgba(0, 0, 0, 0.12)" },
+    "& > h2": { all: "unset", display: "block" },
   },
+  [`& .${CONTENTS_PANEL}-summary`]: {
+    all: "unset",
+    boxSizing: "border-box",
+    display: "flex",
+    alignItems: "center",
+    width: "100%",
+    minHeight: "48px",
+    px: 2,
+    py: 1.5,
+    cursor: "pointer",
+    font: "inherit",
+    color: "inherit",
+    WebkitTapHighlightColor: "transparent",
+    ...plainFocusRing,
+  },
+  [`& .${CONTENTS_PANEL}-indicator`]: {
+    flex: "none",
+    ml: "auto",
+    transition: "transform 150ms cubic-bezier(0.4, 0, 0.2, 1)",
+    [reducedMotion]: { transition: "none" },
+  },
+  [`& .${CONTENTS_PANEL}-summary[aria-expanded="true"] .${CONTENTS_PANEL}-indicator`]: { transform: "rotate(180deg)" },
   [`& .${CONTENTS_PANEL}-title`]: {
     display: "flex",
+    flexGrow: 1,
     alignItems: "center",
     gap: 2,
     "& > span": { fontSize: "1.5rem", lineHeight: 1.1 },
+  },
+  [`& .${CONTENTS_PANEL}-details`]: {
+    pt: 1,
+    pb: 2,
+    bgcolor: { xs: grey[700], sm: "white" },
+    color: { xs: "white", sm: grey[800] },
+    px: { xs: 0, sm: 2 },
   },
 };
 
@@ -42,12 +82,6 @@ export const guidelineButtonSx: SxProps<Theme> = {
   textAlign: "left",
   textTransform: "none",
   ...focusRingSx(panelFocusRing),
-};
-
-export const panelDetailsSx: SxProps<Theme> = {
-  bgcolor: { xs: grey[700], sm: "white" },
-  color: { xs: "white", sm: grey[800] },
-  px: { xs: 0, sm: 2 },
 };
 
 export function subfolderHeaderSx(urgent: boolean, first: boolean): SxProps<Theme> {
