@@ -20,9 +20,6 @@ export const CONTENTS_PANEL = "contents-panel";
 /** A focus ring on a plain element, as the kit's buttons draw it (focusRingSx). */
 const plainFocusRing = { "&:focus-visible": focusRingSx(panelFocusRing)["&.Mui-focusVisible"] };
 
-/** Respects the reader's wish for less motion. */
-const reducedMotion = "@media (prefers-reduced-motion: reduce)";
-
 export const pageSx: SxProps<Theme> = {
   minHeight: "100vh",
   display: "flex",
@@ -56,8 +53,8 @@ export const pageSx: SxProps<Theme> = {
   [`& .${CONTENTS_PANEL}-indicator`]: {
     flex: "none",
     ml: "auto",
+    // (None for a reader who asks for less motion: the page's own stylesheet.)
     transition: "transform 150ms cubic-bezier(0.4, 0, 0.2, 1)",
-    [reducedMotion]: { transition: "none" },
   },
   [`& .${CONTENTS_PANEL}-summary[aria-expanded="true"] .${CONTENTS_PANEL}-indicator`]: { transform: "rotate(180deg)" },
   [`& .${CONTENTS_PANEL}-title`]: {
