@@ -7,12 +7,14 @@ import { contentWorkerAliases } from "./scripts/contentWorkerAliases.ts";
 const buildTimestamp = process.env.VITE_BUILD_TIMESTAMP ?? new Date().toISOString();
 
 export default defineConfig({
-  // Start-up asks the phone shell's browser stand-ins for the back button and the network
-  // state: their chunks come beside the entry rather than after it has run. The markdown
+  // The small entry starts the reads and then takes the application (src/app/main.tsx), and
+  // start-up asks the phone shell's browser stand-ins for the back button and the network
+  // state: these chunks come beside the entry rather than after it has run. The markdown
   // pipeline is left to the screens that draw content, so the contents page does not wait on it.
   plugins: [
     react(),
     preloadChunks([
+      "src/app/main.tsx",
       "@capacitor/app/dist/esm/web.js",
       "@capacitor/network/dist/esm/web.js",
     ]),

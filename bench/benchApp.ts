@@ -24,6 +24,12 @@ import { cacheControlFor } from "../scripts/cacheControl.ts";
 export interface BenchApp {
   /** The app's address, ending "/". */
   url: string;
+  /**
+   * With BENCH_BASE_ROOT set to another checkout (its node_modules beside it), the address of
+   * that checkout's app, built and served the same way against the same S3 server, so that a
+   * bench can time the two interleaved in one browser.
+   */
+  baseUrl?: string;
   s3: LocalS3;
   /** The build folder, for reading its chunks. */
   outDir: string;
@@ -46,25 +52,33 @@ export async function startBenchApp({ name, seed, extraPages, sourceMaps = false
   const s3 = await startLocalS3({ port: 0, directory: resolve(".cache/bench/s3") });
   try {
     const outDir = resolve(".cache/bench", `${name}-dist`);
+    const baseRoot = process.env.BENCH_BASE_ROOT;
+    const baseOutDir = resolve(".cache/bench", `${name}-base-dist`);
     // Settings in the environment win over .env; the build bakes the endpoint in.
     process.env.VITE_S3_ENDPOINT = s3.endpoint;
     process.env.VITE_S3_ACCESS_KEY_ID = LOCAL_S3_ACCESS_KEY_ID;
     process.env.VITE_S3_SECRET_ACCESS_KEY = LOCAL_S3_SECRET_ACCESS_KEY;
-    await Promise.all([
-      seed(s3.endpoint),
+    const buildApp = (root: string | undefined, out: string) =>
       build({
+        root,
         logLevel: "warn",
         // The benches report sizes themselves.
-        build: { outDir, emptyOutDir: true, sourcemap: sourceMaps ? "hidden" : false, chunkSizeWarningLimit: 100_000 },
-      }),
-    ]);
-    const server = await serveGzipped(outDir, extraPages?.(s3.endpoint) ?? {});
+        build: { outDir: out, emptyOutDir: true, sourcemap: sourceMaps ? "hidden" : false, chunkSizeWarningLimit: 100_000 },
+      });
+    await Promise.all([seed(s3.endpoint), buildApp(undefined, outDir)]);
+    if (baseRoot) await buildApp(resolve(baseRoot), baseOutDir);
+    const pages = extraPages?.(s3.endpoint) ?? {};
+    const server = await serveGzipped(outDir, pages);
+    const baseServer = baseRoot ? await serveGzipped(baseOutDir, pages) : undefined;
+    const address = (listening: Server) => `http://127.0.0.1:${(listening.address() as AddressInfo).port}/`;
     return {
-      url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/`,
+      url: address(server),
+      ...(baseServer && { baseUrl: address(baseServer) }),
       s3,
       outDir,
       async stop() {
         await new Promise<void>((done) => server.close(() => done()));
+        if (baseServer) await new Promise<void>((done) => baseServer.close(() => done()));
         await s3.stop();
       },
     };

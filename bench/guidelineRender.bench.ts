@@ -285,13 +285,18 @@ const app = await startBenchApp({
 const browser = await launchChromium();
 try {
   const { html, styles } = await drawnMarkup(browser, app.url);
-  const clicks: Run[] = [];
-  const addresses: Run[] = [];
+  // With BENCH_BASE_ROOT set, the other checkout's app is timed too, in the same rounds.
+  const apps = [
+    { label: "", url: app.url },
+    ...(app.baseUrl ? [{ label: "base, ", url: app.baseUrl }] : []),
+  ].map((entry) => ({ ...entry, clicks: [] as Run[], addresses: [] as Run[] }));
   const floors: number[] = [];
-  // Interleaved, so that a busy spell of the machine falls on all three alike.
+  // Interleaved, so that a busy spell of the machine falls on all of them alike.
   for (let n = 0; n < RUNS; n += 1) {
-    clicks.push(await timeDrawing(browser, app.url, "click"));
-    addresses.push(await timeDrawing(browser, app.url, "address"));
+    for (const entry of apps) {
+      entry.clicks.push(await timeDrawing(browser, entry.url, "click"));
+      entry.addresses.push(await timeDrawing(browser, entry.url, "address"));
+    }
     floors.push(await timeFloor(browser, html, styles));
   }
   const floor = median(floors);
@@ -299,11 +304,13 @@ try {
     `guideline render: ${SECTION_COUNT} sections (${(pageBytes / 1000).toFixed(1)} KB page, ${(contentBytes / 1000).toFixed(1)} KB of markdown), ` +
       `medians of ${RUNS}, 4× CPU slowdown; floor (the same markup set as innerHTML on a click) ${ms(floor)}`,
   );
-  report("opened from its menu item (guideline loaded)", clicks, floor);
-  report("opened by its address (from the page file's arrival)", addresses, floor);
-  console.log(
-    `guideline render, opened by its address: drawn ${ms(median(addresses.map((run) => run.sinceNavigationMs)))} after the navigation started`,
-  );
+  for (const { label, clicks, addresses } of apps) {
+    report(`${label}opened from its menu item (guideline loaded)`, clicks, floor);
+    report(`${label}opened by its address (from the page file's arrival)`, addresses, floor);
+    console.log(
+      `guideline render, ${label}opened by its address: drawn ${ms(median(addresses.map((run) => run.sinceNavigationMs)))} after the navigation started`,
+    );
+  }
 } finally {
   await browser.close();
   await app.stop();

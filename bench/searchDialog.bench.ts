@@ -138,28 +138,34 @@ const app = await startBenchApp({
 });
 const browser = await launchChromium();
 try {
-  const appRuns: Run[] = [];
+  // With BENCH_BASE_ROOT set, the other checkout's app is timed too, in the same rounds.
+  const apps = [
+    { label: "", url: app.url },
+    ...(app.baseUrl ? [{ label: " (base)", url: app.baseUrl }] : []),
+  ].map((entry) => ({ ...entry, runs: [] as Run[] }));
   const floorRuns: Run[] = [];
   for (let run = 0; run < RUNS; run += 1) {
-    appRuns.push(await measure(browser, app.url));
+    for (const entry of apps) entry.runs.push(await measure(browser, entry.url));
     floorRuns.push(await measure(browser, new URL("/floor.html", app.url).href));
   }
-  const openApp = median(appRuns.map((run) => run.openMs));
   const openFloor = median(floorRuns.map((run) => run.openMs));
-  const keyApp = median(appRuns.flatMap((run) => run.keystrokeMs));
   const keyFloor = median(floorRuns.flatMap((run) => run.keystrokeMs));
   const verdict = (ms: number, target: number) => `target <= ${target} ms: ${ms <= target ? "met" : "MISSED"}`;
-  console.log(
-    `search dialog, ${GUIDELINE_COUNT} guidelines, 4× CPU slowdown: opens with its results in ${openApp.toFixed(0)} ms ` +
-      `(${verdict(openApp, TARGET_OPEN_MS)}); floor ${openFloor.toFixed(0)} ms; ${(openApp / openFloor).toFixed(2)}× the floor`,
-  );
-  console.log(
-    `search keystroke ("${TYPED}" typed key by key), ${GUIDELINE_COUNT} guidelines, 4× CPU slowdown: new results drawn in ` +
-      `${keyApp.toFixed(0)} ms (median; ${verdict(keyApp, TARGET_KEYSTROKE_MS)}); floor ${keyFloor.toFixed(0)} ms; ` +
-      `${(keyApp / keyFloor).toFixed(2)}× the floor`,
-  );
-  console.log(`  app runs: first rows in the document ${appRuns.map((run) => run.openRowsMs.toFixed(0)).join(", ")} ms after the click`);
-  console.log(`  app runs: open ${appRuns.map((run) => run.openMs.toFixed(0)).join(", ")} ms; keys ${appRuns.map((run) => run.keystrokeMs.map((ms) => ms.toFixed(0)).join("/")).join(", ")} ms`);
+  for (const { label, runs: appRuns } of apps) {
+    const openApp = median(appRuns.map((run) => run.openMs));
+    const keyApp = median(appRuns.flatMap((run) => run.keystrokeMs));
+    console.log(
+      `search dialog${label}, ${GUIDELINE_COUNT} guidelines, 4× CPU slowdown: opens with its results in ${openApp.toFixed(0)} ms ` +
+        `(${verdict(openApp, TARGET_OPEN_MS)}); floor ${openFloor.toFixed(0)} ms; ${(openApp / openFloor).toFixed(2)}× the floor`,
+    );
+    console.log(
+      `search keystroke${label} ("${TYPED}" typed key by key), ${GUIDELINE_COUNT} guidelines, 4× CPU slowdown: new results drawn in ` +
+        `${keyApp.toFixed(0)} ms (median; ${verdict(keyApp, TARGET_KEYSTROKE_MS)}); floor ${keyFloor.toFixed(0)} ms; ` +
+        `${(keyApp / keyFloor).toFixed(2)}× the floor`,
+    );
+    console.log(`  app${label} runs: first rows in the document ${appRuns.map((run) => run.openRowsMs.toFixed(0)).join(", ")} ms after the click`);
+    console.log(`  app${label} runs: open ${appRuns.map((run) => run.openMs.toFixed(0)).join(", ")} ms; keys ${appRuns.map((run) => run.keystrokeMs.map((ms) => ms.toFixed(0)).join("/")).join(", ")} ms`);
+  }
   console.log(`  floor runs: open ${floorRuns.map((run) => run.openMs.toFixed(0)).join(", ")} ms; keys ${floorRuns.map((run) => run.keystrokeMs.map((ms) => ms.toFixed(0)).join("/")).join(", ")} ms`);
 } finally {
   await browser.close();

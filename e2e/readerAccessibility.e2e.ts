@@ -126,3 +126,33 @@ for (const [name, viewport] of SCREENS) {
     });
   });
 }
+
+test.describe("a reader who asks for less motion", () => {
+  test.use({ reducedMotion: "reduce" });
+
+  /** Elements, from `root` down, that still move: a transition or an animation that takes time. */
+  function moving(root: Locator): Promise<string[]> {
+    return root.evaluate((element) =>
+      [element, ...element.querySelectorAll("*")].flatMap((node) => {
+        const style = getComputedStyle(node);
+        const takesTime = (durations: string) => durations.split(",").some((duration) => parseFloat(duration) > 0);
+        return takesTime(style.transitionDuration) || (style.animationName !== "none" && takesTime(style.animationDuration))
+          ? [`${node.tagName.toLowerCase()}.${[...node.classList].join(".")}`]
+          : [];
+      }),
+    );
+  }
+
+  test("sees the category panels and the search dialog open without animation", async ({ page }) => {
+    await openContentsPage(page);
+    const panel = categorySummary(page, "Cardiology").locator("xpath=../..");
+    await expandCategory(page, "Cardiology");
+    expect(await moving(panel)).toEqual([]);
+
+    await page.getByRole("button", { name: "Search..." }).first().click();
+    const dialog = page.getByRole("dialog", { name: "Search guidelines" });
+    await expect(dialog.getByRole("textbox", { name: "search" })).toBeFocused();
+    // The dialog with its backdrop.
+    expect(await moving(dialog.locator("xpath=ancestor::*[@role='presentation'][1]"))).toEqual([]);
+  });
+});

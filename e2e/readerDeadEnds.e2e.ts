@@ -13,16 +13,29 @@ test.describe("urgent guideline names", () => {
   test.describe("on a phone", () => {
     test.use({ viewport: PHONE });
 
-    test("read at 4.5:1 or more on the dark panel", async ({ page }) => {
+    test("keep a red marker that reads (3:1) beside a name in the panel's own text colour (4.5:1)", async ({ page }) => {
       await openContentsPage(page);
       await expandCategory(page, "Emergency Medicine");
-      const name = categoryDetails(page, "Emergency Medicine").getByText("❗Sepsis Recognition");
-      const colour = await computed(name, "color");
-      expect(contrastRatio(colour, await backdropColour(name))).toBeGreaterThanOrEqual(4.5);
-      // Still a red: the red channel leads.
-      const [red, green, blue] = colour.match(/\d+/g)!.map(Number);
+      const details = categoryDetails(page, "Emergency Medicine");
+      const urgentLink = details.getByRole("link", { name: "❗Sepsis Recognition" });
+      const name = urgentLink.getByText("❗Sepsis Recognition");
+      const panel = await backdropColour(name);
+      const nameColour = await computed(name, "color");
+      expect(contrastRatio(nameColour, panel)).toBeGreaterThanOrEqual(4.5);
+      // The same colour as the names that are not urgent.
+      const plainName = details.getByRole("link").filter({ hasNotText: "❗" }).first().locator("[data-urgent]");
+      expect(nameColour).toBe(await computed(plainName, "color"));
+
+      const marker = urgentLink.locator("[data-urgent-marker]");
+      await expect(marker).toBeVisible();
+      const markerColour = await computed(marker, "background-color");
+      expect(contrastRatio(markerColour, panel)).toBeGreaterThanOrEqual(3);
+      // A red: the red channel leads.
+      const [red, green, blue] = markerColour.match(/\d+/g)!.map(Number);
       expect(red).toBeGreaterThan(green! + 30);
       expect(red).toBeGreaterThan(blue! + 30);
+      // Only urgent names have one.
+      await expect(details.locator("[data-urgent-marker]")).toHaveCount(await details.getByRole("link", { name: /❗/ }).count());
     });
   });
 

@@ -183,7 +183,10 @@ test.describe("search", () => {
 
   /** Group headers, results and the no-match line, in the order listed. */
   async function resultRows(dialog: Locator): Promise<string[]> {
-    return (await childNodes(dialog)).filter((node) => !node.startsWith("textbox") && !node.startsWith("button"));
+    // Not the field, its button, the dialog's hidden title or the count said to screen readers.
+    return (await childNodes(dialog)).filter(
+      (node) => !/^(textbox|button|status)\b/.test(node) && node !== 'heading "Search guidelines" [level=2]',
+    );
   }
 
   for (const [how, text, rows] of [

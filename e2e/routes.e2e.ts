@@ -204,6 +204,8 @@ test.describe("page views", () => {
 test.describe("scrolling", () => {
   async function scrolledDownAdmin(page: Page) {
     await page.goto("/admin");
+    // Drawn (and scrolled to the top at its first drawing), which may come after the load event.
+    await expect(page.getByRole("navigation", { name: "Administration" })).toBeVisible();
     await page.evaluate(() => {
       document.body.style.minHeight = "5000px";
       window.scrollTo(0, 2000);

@@ -46,6 +46,8 @@ describe("startLocalS3", () => {
     // s3rver answers a preflight it allows with "*" whatever the rule's origin.
     expect(["*", origin]).toContain(preflight.headers.get("access-control-allow-origin"));
     expect(preflight.headers.get("access-control-allow-methods")).toBe("GET, PUT, HEAD, POST");
+    // Kept by the browser, so that a repeat visit's signed reads are not preflighted again.
+    expect(Number(preflight.headers.get("access-control-max-age"))).toBeGreaterThanOrEqual(3600);
 
     const client = localS3Client(server.endpoint);
     await client.putObject({ Bucket: "aldmere-guidelines-main", Key: "public/a.png", Body: "x" });

@@ -71,6 +71,12 @@ export function localBucketNames(buckets: TrustBuckets): string[] {
 const escapeXml = (text: string): string =>
   text.replace(/[<>&'"]/g, (c) => ({ "<": "&lt;", ">": "&gt;", "&": "&amp;", "'": "&apos;", '"': "&quot;" })[c] ?? c);
 
+/**
+ * Seconds a browser may keep a preflight's answer (Chromium keeps one at most two hours):
+ * without it every signed read of a visit is preflighted again.
+ */
+export const CORS_MAX_AGE_SECONDS = 7200;
+
 /** Lets the browser send signed requests and read the headers the app needs. */
 export function corsConfigurationXml(origins: readonly string[] = ["*"]): string {
   const allowedOrigins = (origins.length > 0 ? origins : ["*"])
@@ -80,7 +86,8 @@ export function corsConfigurationXml(origins: readonly string[] = ["*"]): string
   const exposed = ["ETag", "Last-Modified", "Cache-Control"].map((name) => `<ExposeHeader>${name}</ExposeHeader>`).join("");
   return (
     `<CORSConfiguration><CORSRule>${allowedOrigins}${methods}` +
-    `<AllowedHeader>*</AllowedHeader>${exposed}</CORSRule></CORSConfiguration>`
+    `<AllowedHeader>*</AllowedHeader>${exposed}<MaxAgeSeconds>${CORS_MAX_AGE_SECONDS}</MaxAgeSeconds>` +
+    `</CORSRule></CORSConfiguration>`
   );
 }
 
@@ -91,7 +98,7 @@ export async function startLocalS3({ port, directory, origins }: LocalS3Options)
   const parent = resolve(directory ?? tmpdir());
   await mkdir(parent, { recursive: true });
   const dataDirectory = await mkdtemp(join(parent, "s3rver-"));
-  const settings = { port, directory: dataDirectory, buckets: localBucketNames(await trustBuckets()), corsXml: corsConfigurationXml(origins) };
+  const settings = { port, directory: dataDirectory, buckets: localBucketNames(await trustBuckets()), corsXml: corsConfigurationXml(origins), corsMaxAgeSeconds: CORS_MAX_AGE_SECONDS };
 
   // The flag goes to the child itself, whatever runs this (Vitest, tsx, plain node).
   const child = fork(serverProcessPath, [JSON.stringify(settings)], {

@@ -4,7 +4,7 @@
 // with its settings as JSON in argv[2]; answers { port } or { error } over IPC.
 import S3rver from "s3rver";
 
-const { port, directory, buckets, corsXml } = JSON.parse(process.argv[2] ?? "{}");
+const { port, directory, buckets, corsXml, corsMaxAgeSeconds } = JSON.parse(process.argv[2] ?? "{}");
 
 const server = new S3rver({
   address: "127.0.0.1",
@@ -12,6 +12,15 @@ const server = new S3rver({
   directory,
   silent: true,
   configureBuckets: buckets.map((name) => ({ name, configs: [corsXml] })),
+});
+
+// s3rver gives the rule's MaxAgeSeconds to actual answers only, not to the preflights that
+// the browser would keep: add it to every preflight it allowed.
+server.middleware.unshift(async (ctx, next) => {
+  await next();
+  if (ctx.method === "OPTIONS" && ctx.response.get("Access-Control-Allow-Origin") && corsMaxAgeSeconds) {
+    ctx.set("Access-Control-Max-Age", String(corsMaxAgeSeconds));
+  }
 });
 
 // The parent going away, however it went, ends the server too.

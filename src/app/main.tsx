@@ -10,7 +10,6 @@ import { createRoot } from "react-dom/client";
 import { App } from "./App";
 import { buildSettings } from "../content/sources/buildSettings";
 import { initialiseAnalytics, setAnalyticsGlobalFields } from "../reader/shell/analytics";
-import "./index.css";
 
 initialiseAnalytics(buildSettings.gaMeasurementId);
 setAnalyticsGlobalFields(buildSettings.buildTimestamp);

@@ -19,6 +19,11 @@ const collator = (): Intl.Collator =>
 
 const lowerCased = (text: string): string => text.toLocaleLowerCase();
 
+/** Makes the collator ahead of its first use (tens of milliseconds on a phone). */
+export function prepareNameOrder(): void {
+  collator().compare("a", "b");
+}
+
 /** Locale-aware order of two names, both lower-cased first. */
 export function compareNames(a: string, b: string): number {
   return collator().compare(lowerCased(a), lowerCased(b));

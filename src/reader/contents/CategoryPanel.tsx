@@ -1,15 +1,12 @@
 import ExpandMoreIcon from "@mui/icons-material/ExpandMore";
-import Accordion from "@mui/material/Accordion";
-import AccordionDetails from "@mui/material/AccordionDetails";
-import AccordionSummary from "@mui/material/AccordionSummary";
 import Grid from "@mui/material/Grid";
-import { Fragment, useMemo } from "react";
+import { Fragment, useMemo, useState } from "react";
 import { groupBySubfolder } from "../../content/index/indexGrouping";
 import type { IndexEntry } from "../../content/model/pageModel";
 import { CategoryIcon } from "./CategoryIcon";
 import { GuidelineButton } from "./GuidelineButton";
 import { SubfolderHeader } from "./SubfolderHeader";
-import { CONTENTS_PANEL, panelDetailsSx } from "./contentsPageLook";
+import { CONTENTS_PANEL } from "./contentsPageLook";
 import { hasSubfolderHeader } from "./subfolderHeaderText";
 
 export interface CategoryPanelProps {
@@ -21,53 +18,62 @@ export interface CategoryPanelProps {
   onToggle: (categoryName: string) => void;
 }
 
-/** One category of the contents page: its tile and name, and its guidelines by subfolder. */
+/**
+ * One category of the contents page: its tile and name, and its guidelines by subfolder. Plain
+ * elements (a heading's button that controls a region), styled once by the page for every
+ * panel (contentsPageLook): a kit accordion per category cost a phone 10-15 ms each.
+ */
 export function CategoryPanel({ categoryName, entries, defaultExpanded, onToggle }: CategoryPanelProps) {
+  const [expanded, setExpanded] = useState(defaultExpanded);
+  const toggle = () => {
+    setExpanded((open) => !open);
+    onToggle(categoryName);
+  };
+  return (
+    <div className={CONTENTS_PANEL}>
+      {/* Each category is a level-two part of the contents page, below the app bar's title. */}
+      <h2>
+        <button
+          type="button"
+          className={`${CONTENTS_PANEL}-summary`}
+          id={`${categoryName}-header`}
+          aria-controls={`${categoryName}-content`}
+          aria-expanded={expanded}
+          onClick={toggle}
+        >
+          <span className={`${CONTENTS_PANEL}-title`}>
+            <CategoryIcon categoryName={categoryName} width="64px" />
+            <span>{categoryName}</span>
+          </span>
+          <ExpandMoreIcon className={`${CONTENTS_PANEL}-indicator`} aria-hidden />
+        </button>
+      </h2>
+      {/* A large index draws hundreds of buttons; only open panels need theirs. The ids hold
+          the category's blanks, which split an aria-labelledby reference, so the region
+          carries its name directly. */}
+      {expanded ? (
+        <div role="region" id={`${categoryName}-content`} aria-label={categoryName} className={`${CONTENTS_PANEL}-details`}>
+          <CategoryGuidelines entries={entries} />
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+function CategoryGuidelines({ entries }: { entries: IndexEntry[] }) {
   const subfolders = useMemo(() => [...groupBySubfolder(entries)], [entries]);
   const firstHeader = subfolders.findIndex(([subfolder]) => hasSubfolderHeader(subfolder));
   return (
-    <Accordion
-      square
-      disableGutters
-      defaultExpanded={defaultExpanded}
-      onChange={() => onToggle(categoryName)}
-      // A large index draws hundreds of buttons; only open panels need theirs.
-      // The ids hold the category's blanks, which split an aria-labelledby reference, so the
-      // region also carries its name directly.
-      slotProps={{
-        transition: { unmountOnExit: true },
-        region: { "aria-label": categoryName },
-        // Each category is a level-two part of the contents page, below the app bar's title.
-        heading: { component: "h2" },
-      }}
-      // Styled once by the page (contentsPageLook), not panel by panel.
-      className={CONTENTS_PANEL}
-    >
-      <AccordionSummary
-        expandIcon={<ExpandMoreIcon />}
-        id={`${categoryName}-header`}
-        aria-controls={`${categoryName}-content`}
-      >
-        <div className="contents-panel-title">
-          <CategoryIcon categoryName={categoryName} width="64px" />
-          <span>{categoryName}</span>
-        </div>
-      </AccordionSummary>
-      <AccordionDetails sx={panelDetailsSx}>
-        <Grid container columnSpacing={1}>
-          {subfolders.map(([subfolder, subfolderEntries], group) => (
-            <Fragment key={subfolder}>
-              {hasSubfolderHeader(subfolder) ? (
-                <SubfolderHeader subfolder={subfolder} first={group === firstHeader} />
-              ) : null}
-              {subfolderEntries.map((entry, position) => (
-                // An index may list a path twice; the position keeps the keys apart.
-                <GuidelineButton key={`${position}:${entry.path}`} entry={entry} />
-              ))}
-            </Fragment>
+    <Grid container columnSpacing={1}>
+      {subfolders.map(([subfolder, subfolderEntries], group) => (
+        <Fragment key={subfolder}>
+          {hasSubfolderHeader(subfolder) ? <SubfolderHeader subfolder={subfolder} first={group === firstHeader} /> : null}
+          {subfolderEntries.map((entry, position) => (
+            // An index may list a path twice; the position keeps the keys apart.
+            <GuidelineButton key={`${position}:${entry.path}`} entry={entry} />
           ))}
-        </Grid>
-      </AccordionDetails>
-    </Accordion>
+        </Fragment>
+      ))}
+    </Grid>
   );
 }

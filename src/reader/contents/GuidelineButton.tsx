@@ -5,7 +5,7 @@ import Grid from "@mui/material/Grid";
 import { Link } from "react-router";
 import type { IndexEntry } from "../../content/model/pageModel";
 import { slugOf } from "../../content/index/slugs";
-import { guidelineButtonSx, guidelineTextSx } from "./contentsPageLook";
+import { guidelineButtonSx, guidelineTextSx, urgentMarkerSx } from "./contentsPageLook";
 import { guidelineButtonText, siteChips } from "./guidelineButtonLabel";
 import { removeSiteSpecifierFromName } from "./siteMarkers";
 
@@ -31,6 +31,7 @@ export function GuidelineButton({ entry }: GuidelineButtonProps) {
         {siteChips(entry.guidelineName).map((chip) => (
           <Chip key={chip.label} label={chip.label} size="small" color={chip.colour} sx={{ mr: "0.5rem" }} />
         ))}
+        {urgent ? <Box component="span" aria-hidden data-urgent-marker sx={urgentMarkerSx} /> : null}
         <Box component="span" data-urgent={urgent} sx={guidelineTextSx(urgent)}>
           {text}
         </Box>

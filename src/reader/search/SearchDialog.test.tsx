@@ -292,4 +292,30 @@ describe("SearchDialog", () => {
       await waitFor(() => expect(resultNames()).toEqual(Array.from({ length: 10 }, (_, n) => `Sample 09${n}`)));
     });
   });
+
+  it("is named by an element of its own", async () => {
+    const { user } = renderSearch(providerOf(sampleEntries));
+    await openSearch(user);
+    const dialog = screen.getByRole("dialog");
+    const named = dialog.getAttribute("aria-labelledby");
+    expect(named).not.toBeNull();
+    expect(document.getElementById(named!)).not.toBeNull();
+    expect(dialog).toHaveAccessibleName("Search guidelines");
+  });
+
+  it("says politely how many guidelines the list holds as it changes", async () => {
+    const { user } = renderSearch(providerOf(sampleEntries));
+    const field = await openSearch(user);
+    const status = within(screen.getByRole("dialog")).getByRole("status");
+    expect(status).toHaveAttribute("aria-live", "polite");
+    await waitFor(() => expect(status).toHaveTextContent(/^3 results$/));
+    // Counted once per guideline shown, keyword and name matches alike.
+    await user.type(field, "pain");
+    await waitFor(() => expect(status).toHaveTextContent(/^4 results$/));
+    await user.clear(field);
+    await user.type(field, "kill");
+    await waitFor(() => expect(status).toHaveTextContent(/^1 result$/));
+    await user.type(field, "zz");
+    await waitFor(() => expect(status).toHaveTextContent(/^No matches$/));
+  });
 });

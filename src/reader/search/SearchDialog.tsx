@@ -1,10 +1,12 @@
 import Dialog from "@mui/material/Dialog";
 import DialogContent from "@mui/material/DialogContent";
+import DialogTitle from "@mui/material/DialogTitle";
 import { useTheme } from "@mui/material/styles";
 import useMediaQuery from "@mui/material/useMediaQuery";
 import { useCallback, useMemo, useRef, useState } from "react";
 import { SearchField } from "./SearchField";
 import { SearchResults } from "./SearchResults";
+import { visuallyHidden } from "../../lib/visuallyHidden";
 
 export interface SearchDialogProps {
   open: boolean;
@@ -59,6 +61,8 @@ export function SearchDialog({ open, handleClose }: SearchDialogProps) {
         },
       }}
     >
+      {/* The dialog's name: the kit points the dialog's aria-labelledby at its title. */}
+      <DialogTitle sx={visuallyHidden}>Search guidelines</DialogTitle>
       <SearchField searchText={searchText} setSearchText={setSearchText} handleClose={handleClose} inputRef={field} />
       <DialogContent>
         {results}

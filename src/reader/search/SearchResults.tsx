@@ -18,6 +18,7 @@ import { searchResultsSx } from "./searchResultsLook";
 import { useGrowingWindow } from "../../lib/useGrowingWindow";
 import { errorMessage } from "../../lib/errorMessage";
 import { useRequest } from "../../lib/useRequest";
+import { visuallyHidden } from "../../lib/visuallyHidden";
 
 export interface SearchResultsProps {
   searchText: string;
@@ -64,8 +65,13 @@ const ROWS_PER_PAGE = 40;
 const ResultRows = memo(function ResultRows({ resultList, onChoose }: { resultList: SearchResultList; onChoose: () => void }) {
   const { items, q } = resultList;
   const { count, endRef } = useGrowingWindow(items.length, resultList, ROWS_PER_PAGE);
+  const resultCount = items.reduce((sum, item) => (item.kind === "result" ? sum + 1 : sum), 0);
   return (
     <Box sx={searchResultsSx}>
+      {/* Said to a screen reader once the reader pauses, every time the number changes. */}
+      <Box role="status" aria-live="polite" sx={visuallyHidden}>
+        {resultCountText(resultCount)}
+      </Box>
       {items.slice(0, count).map((item, position) => (
         <SearchListRow key={position} item={item} q={q} onChoose={onChoose} />
       ))}
@@ -73,6 +79,11 @@ const ResultRows = memo(function ResultRows({ resultList, onChoose }: { resultLi
     </Box>
   );
 });
+
+function resultCountText(count: number): string {
+  if (count === 0) return "No matches";
+  return count === 1 ? "1 result" : `${count} results`;
+}
 
 function SearchListRow({ item, q, onChoose }: { item: SearchListItem; q: string; onChoose: () => void }) {
   switch (item.kind) {
