@@ -45,6 +45,13 @@ function linesOf(text: string): Line[] {
   // escape never spans a line break, and line numbers stay those of the text.
   const lines: Line[] = [];
   let lineStart = 0;
+  // Words come in the order of the text, and so do the comments: one pass over both.
+  let comment = 0;
+  const inComment = (start: number, end: number) => {
+    while (comment < comments.length && comments[comment]![1] <= start) comment++;
+    const range = comments[comment];
+    return range !== undefined && range[0] <= start && end <= range[1];
+  };
   for (const line of canonical.split(/(?<=\r\n|\n|\r(?!\n))/)) {
     const text = line.replace(/\r?\n$|\r$/, "");
     const words: Word[] = [];
@@ -52,7 +59,7 @@ function linesOf(text: string): Line[] {
     const stripped = text.replace(BRACKET_KEYWORD, (keyword) => "[" + " ".repeat(keyword.length - 1));
     for (const match of stripped.matchAll(WORD)) {
       const word = { text: match[0], start: match.index, end: match.index + match[0].length };
-      (comments.some(([from, to]) => lineStart + word.start >= from && lineStart + word.end <= to) ? commented : words).push(word);
+      (inComment(lineStart + word.start, lineStart + word.end) ? commented : words).push(word);
     }
     lines.push({ number: lines.length + 1, text, kind: kindOf(text), words, commented });
     lineStart += line.length;
@@ -90,9 +97,9 @@ function isPrefix(written: Line, typed: Line): boolean {
   return prefix.every((word, index) => word.text === typed.words[index]!.text);
 }
 
-// Pairing changed lines one by one costs their count squared; beyond this many the words are
-// only counted.
-const MOST_LINES_PAIRED = 2000;
+// Pairing each changed line with a written one costs the product of their counts; beyond this
+// the words are only counted.
+const MOST_PAIRINGS = 4_000_000;
 
 /**
  * The words of `typed` that `written` (what the file will hold) does not keep, line by line.
@@ -133,9 +140,9 @@ export function droppedWords(typed: string, written: string): DroppedWords[] {
   // What of each changed line is still looked for: the rest after the written line it begins.
   const sought = new Map<Line, Word[]>();
   const paired = new Set<Line>();
+  const pairing = changed.length * leftAfter.length <= MOST_PAIRINGS;
   for (const line of changed) {
-    const partner =
-      changed.length <= MOST_LINES_PAIRED ? leftAfter.find((candidate) => !paired.has(candidate) && isPrefix(candidate, line)) : undefined;
+    const partner = pairing ? leftAfter.find((candidate) => !paired.has(candidate) && isPrefix(candidate, line)) : undefined;
     if (partner) paired.add(partner);
     sought.set(line, line.words.slice(partner ? partner.words.length : 0));
   }
