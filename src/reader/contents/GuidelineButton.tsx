@@ -7,7 +7,7 @@ import type { IndexEntry } from "../../content/model/pageModel";
 import { slugOf } from "../../content/index/slugs";
 import { guidelineButtonSx, guidelineTextSx } from "./contentsPageLook";
 import { guidelineButtonText, siteChips } from "./guidelineButtonLabel";
-import { removeSiteSpecifierFromName } from "./siteMarkers";
+import { removeSiteSpecifierFromName } from "../../content/index/siteMarkers";
 
 export interface GuidelineButtonProps {
   entry: IndexEntry;

@@ -4,7 +4,7 @@
  */
 import { groupByCategory, type IndexGrouping } from "../../content/index/indexGrouping";
 import type { IndexEntry, IndexMetadata } from "../../content/model/pageModel";
-import { removeSiteSpecifierFromName } from "../contents/siteMarkers";
+import { removeSiteSpecifierFromName } from "../../content/index/siteMarkers";
 
 /** Group key ("Category" or "Category—Subfolder") to that group's entries in index order. */
 export type GroupedNameIndex = IndexGrouping;

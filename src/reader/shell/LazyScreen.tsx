@@ -2,7 +2,7 @@ import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import Typography from "@mui/material/Typography";
 import { Component, Suspense, type ReactNode } from "react";
-import { LoadingPlaceholder } from "../common/LoadingPlaceholder";
+import { LoadingPlaceholder } from "./LoadingPlaceholder";
 
 /**
  * Draws a screen whose code loads on first use, with the loading placeholder (or the given
