@@ -6,7 +6,7 @@ import { Link } from "react-router";
 import type { IndexEntry } from "../../content/model/pageModel";
 import { slugOf } from "../../content/index/slugs";
 import { guidelineButtonSx, guidelineTextSx } from "./contentsPageLook";
-import { guidelineButtonText, siteChips } from "./guidelineButtonLabel";
+import { guidelineButtonText, siteChips } from "../common/guidelineButtonLabel";
 import { removeSiteSpecifierFromName } from "../../content/index/siteMarkers";
 
 export interface GuidelineButtonProps {
