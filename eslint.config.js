@@ -19,7 +19,7 @@ const restrictImports = (...folders) => ({
 const testFiles = ["src/**/*.test.{ts,tsx}", "src/testing/**"];
 
 export default tseslint.config(
-  { ignores: ["dist", "node_modules", "test-results", "playwright-report", ".s3rver", ".cache"] },
+  { ignores: ["dist", "node_modules", "test-results", "playwright-report", ".s3rver", ".cache", "deploy"] },
   {
     extends: [js.configs.recommended, ...tseslint.configs.recommended],
     files: ["**/*.{ts,tsx,js,mjs}"],
