@@ -1,23 +1,14 @@
 import { act, renderHook, waitFor } from "@testing-library/react";
 import { useRequest, type RequestOptions } from "./useRequest";
+import { deferred, type Deferred } from "../testing/deferred";
 
-function pending<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<T>((done, fail) => {
-    resolve = done;
-    reject = fail;
-  });
-  return { promise, resolve, reject };
-}
-
-type Pending = ReturnType<typeof pending<string>>;
+type Pending = Deferred<string>;
 
 /** Each call of the load gets a request of its own that the test settles. */
 function loads() {
   const calls: { key: string; request: Pending }[] = [];
   const load = (key: string) => () => {
-    const request = pending<string>();
+    const request = deferred<string>();
     calls.push({ key, request });
     return request.promise;
   };

@@ -5,12 +5,7 @@ import { GuidelineProviderContext } from "../../content/loader/GuidelineProvider
 import { identityUriTransformer, type GuidelineProvider } from "../../content/sources/guidelineProvider";
 import { mapPagesById, type GuidelineIndex, type LoadedGuideline } from "../../content/model/pageModel";
 import { AboveTheFoldMessage } from "./AboveTheFoldMessage";
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((res) => (resolve = res));
-  return { promise, resolve };
-}
+import { deferred } from "../../testing/deferred";
 
 function bannerGuideline(title: string, ...contents: string[]): LoadedGuideline {
   const rootPage = { id: title, title, sections: contents.map((content, i) => ({ id: String(i), content })) };
