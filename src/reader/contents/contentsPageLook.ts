@@ -9,7 +9,7 @@ export const URGENT_RED = "#E00000";
  * Urgent names on the phone's dark panels (grey 700): "#E00000" reads there at 1.2:1, so a
  * pale red that reaches 4.5:1 takes its place.
  */
-export const URGENT_RED_ON_DARK = "#FFD4D4";
+const URGENT_RED_ON_DARK = "#FFD4D4";
 
 const panelFocusRing = { xs: "#ffffff", sm: FOCUS_RING_COLOUR };
 

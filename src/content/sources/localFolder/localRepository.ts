@@ -184,7 +184,7 @@ async function readText(file: File, onProgress: ((progress: ReadProgress) => voi
 }
 
 /** A file's line ending is the one its first line ends with. */
-export function lineBreakOf(text: string): LineBreak {
+function lineBreakOf(text: string): LineBreak {
   const newline = text.indexOf("\n");
   return newline > 0 && text[newline - 1] === "\r" ? "\r\n" : "\n";
 }

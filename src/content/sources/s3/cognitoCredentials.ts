@@ -71,7 +71,7 @@ function writeStored(storage: Storage | undefined, key: string, guest: StoredGue
 }
 
 /** An error answer of the identity service, named by its exception type. */
-export class CognitoIdentityError extends Error {
+class CognitoIdentityError extends Error {
   readonly type: string;
 
   constructor(message: string, type: string) {
