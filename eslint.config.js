@@ -46,6 +46,17 @@ export default tseslint.config(
     },
   },
   {
+    // Checks that need the types: a promise nobody awaits or catches, a promise handed where
+    // nothing waits for it, an assertion that changes nothing.
+    files: ["**/*.{ts,tsx}"],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
+    rules: {
+      "@typescript-eslint/no-floating-promises": "error",
+      "@typescript-eslint/no-misused-promises": "error",
+      "@typescript-eslint/no-unnecessary-type-assertion": "error",
+    },
+  },
+  {
     // No module may reach itself again through its imports: shared pieces sit below the
     // features that use them.
     files: ["src/**/*.{ts,tsx}"],

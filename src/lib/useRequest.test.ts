@@ -125,7 +125,9 @@ describe("useRequest", () => {
       await settle(() => calls[0]!.request.resolve("first"));
       act(() => result.current.setData("edited"));
       expect(result.current.data).toBe("edited");
-      act(() => vi.advanceTimersByTime(1000));
+      act(() => {
+        vi.advanceTimersByTime(1000);
+      });
       expect(calls).toHaveLength(2);
       expect(result.current.loading).toBe(false);
       await settle(() => calls[1]!.request.resolve("reloaded"));

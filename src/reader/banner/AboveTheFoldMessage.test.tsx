@@ -109,7 +109,9 @@ describe("AboveTheFoldMessage", () => {
     expect(link).toHaveTextContent("View More →");
     expect(link.querySelector('[aria-hidden="true"]')).toHaveTextContent("→");
 
-    act(() => window.dispatchEvent(new Event("resize")));
+    act(() => {
+      window.dispatchEvent(new Event("resize"));
+    });
     expect(screen.getByRole("link", { name: "View More" })).toBeInTheDocument();
 
     await act(async () => link.click());
@@ -131,11 +133,15 @@ describe("AboveTheFoldMessage", () => {
       expect(screen.queryByRole("link", { name: "View More" })).toBeNull();
 
       cut = true;
-      act(() => window.dispatchEvent(new Event("resize")));
+      act(() => {
+        window.dispatchEvent(new Event("resize"));
+      });
       expect(screen.getByRole("link", { name: "View More" })).toBeInTheDocument();
 
       cut = false;
-      act(() => window.dispatchEvent(new Event("resize")));
+      act(() => {
+        window.dispatchEvent(new Event("resize"));
+      });
       expect(screen.queryByRole("link", { name: "View More" })).toBeNull();
     });
 

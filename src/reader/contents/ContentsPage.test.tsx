@@ -278,7 +278,9 @@ describe("ContentsPage", () => {
       const { load, pageCalls } = pageLoads(sampleIndex, withSurgery);
       renderPage(source(load));
       await act(() => vi.advanceTimersByTimeAsync(0));
-      act(() => fireEvent.click(screen.getByRole("button", { name: "Cardiology" })));
+      act(() => {
+        fireEvent.click(screen.getByRole("button", { name: "Cardiology" }));
+      });
 
       let placeholderSeen = false;
       const observer = new MutationObserver(() => {
@@ -327,7 +329,9 @@ describe("ContentsPage", () => {
       const { load, pageCalls } = pageLoads(sampleIndex, index("Surgery/Hernia"));
       renderPage(source(load));
       await act(() => vi.advanceTimersByTimeAsync(0));
-      act(() => fireEvent.click(screen.getByRole("button", { name: "Refresh" })));
+      act(() => {
+        fireEvent.click(screen.getByRole("button", { name: "Refresh" }));
+      });
       expect(pageCalls()).toHaveLength(2);
       await act(() => vi.advanceTimersByTimeAsync(0));
       expect(panelNames()).toEqual(["Surgery"]);
