@@ -98,8 +98,9 @@ describe("useRequest", () => {
     await act(() => first.result.current.refresh());
     expect(load).toHaveBeenCalledTimes(3);
     // Settled requests are not kept: a later caller asks anew.
-    renderHook(() => useRequest(["shared", 1], load));
+    const later = renderHook(() => useRequest(["shared", 1], load));
     expect(load).toHaveBeenCalledTimes(4);
+    await waitFor(() => expect(later.result.current.data).toBe("shared"));
   });
 
   it("requests nothing while disabled and is not loading", () => {
