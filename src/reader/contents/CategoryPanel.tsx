@@ -3,7 +3,7 @@ import Accordion from "@mui/material/Accordion";
 import AccordionDetails from "@mui/material/AccordionDetails";
 import AccordionSummary from "@mui/material/AccordionSummary";
 import Grid from "@mui/material/Grid";
-import { Fragment, useMemo } from "react";
+import { Fragment, useMemo, useState } from "react";
 import { groupBySubfolder } from "../../content/index/indexGrouping";
 import type { IndexEntry } from "../../content/model/pageModel";
 import { CategoryIcon } from "./CategoryIcon";
@@ -25,11 +25,14 @@ export interface CategoryPanelProps {
 export function CategoryPanel({ categoryName, entries, defaultExpanded, onToggle }: CategoryPanelProps) {
   const subfolders = useMemo(() => [...groupBySubfolder(entries)], [entries]);
   const firstHeader = subfolders.findIndex(([subfolder]) => hasSubfolderHeader(subfolder));
+  // The panel keeps its own open state after its first drawing: the kit reads this once, and
+  // warns when it changes later (as it does when the reader's own toggle is remembered).
+  const [initiallyExpanded] = useState(defaultExpanded);
   return (
     <Accordion
       square
       disableGutters
-      defaultExpanded={defaultExpanded}
+      defaultExpanded={initiallyExpanded}
       onChange={() => onToggle(categoryName)}
       // A large index draws hundreds of buttons; only open panels need theirs.
       // The ids hold the category's blanks, which split an aria-labelledby reference, so the
