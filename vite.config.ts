@@ -23,6 +23,10 @@ export default defineConfig({
   define: {
     "import.meta.env.VITE_BUILD_TIMESTAMP": JSON.stringify(buildTimestamp),
   },
+  // The real limits are the first-load budgets (e2e/sizeBudgets.e2e.ts): at most 300 KiB of
+  // gzipped script for a guideline address, which at this code's ratio (about 3.2 to 1) is
+  // some 960 kB minified. A single chunk beyond that could not fit any budget.
+  build: { chunkSizeWarningLimit: 960 },
   server: { host: "127.0.0.1" },
   preview: { host: "127.0.0.1" },
   test: {

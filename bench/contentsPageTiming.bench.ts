@@ -8,7 +8,8 @@
 // interleaved runs; BENCH_BASE_ROOT (another checkout) times that checkout's app alongside. Run: npx tsx bench/contentsPageTiming.bench.ts
 import { gzipSync } from "node:zlib";
 import type { Browser, BrowserContext } from "@playwright/test";
-import { localS3Client, trustBuckets } from "../scripts/localS3.ts";
+import { localS3Client } from "../scripts/localS3.ts";
+import { trustBuckets } from "../scripts/trustBuckets.ts";
 import { launchChromium, median, muteAnalytics, SLOW_PHONE, startBenchApp, throttle } from "./benchApp.ts";
 import { BANNER_PAGE, generatedIndex, shownCategories } from "./generatedIndex.ts";
 

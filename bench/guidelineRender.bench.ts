@@ -6,7 +6,8 @@
 // browser context so that no content view has been drawn before.
 // Run: npx tsx bench/guidelineRender.bench.ts
 import type { Browser } from "@playwright/test";
-import { localS3Client, trustBuckets } from "../scripts/localS3.ts";
+import { localS3Client } from "../scripts/localS3.ts";
+import { trustBuckets } from "../scripts/trustBuckets.ts";
 import { launchChromium, median, muteAnalytics, startBenchApp, throttle } from "./benchApp.ts";
 
 const SECTION_COUNT = 20;

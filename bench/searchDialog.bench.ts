@@ -4,7 +4,8 @@
 // page that fetches the same index and filters and lists it with a few lines of script.
 // Medians of interleaved runs. Run: npx tsx bench/searchDialog.bench.ts
 import type { Browser, Page } from "@playwright/test";
-import { localS3Client, trustBuckets } from "../scripts/localS3.ts";
+import { localS3Client } from "../scripts/localS3.ts";
+import { trustBuckets } from "../scripts/trustBuckets.ts";
 import { launchChromium, median, muteAnalytics, startBenchApp, throttle } from "./benchApp.ts";
 import { BANNER_PAGE, generatedIndex } from "./generatedIndex.ts";
 

@@ -764,8 +764,13 @@ test.describe("file items in the Preview", () => {
 
     const scriptItems = SCRIPT_TARGETS.map((_target, index) => preview.getByRole("button", { name: `Script ${index + 1}` }));
     for (const item of scriptItems) await item.click({ force: true });
-    await page.waitForTimeout(200);
-    expect(popups).toHaveLength(1);
+    // Popups come in the order of the clicks: once a second one for the chart is in, any
+    // window the script items had opened would be in too.
+    const reopened = page.waitForEvent("popup");
+    await preview.getByRole("button", { name: "Sample chart" }).click();
+    await reopened;
+    expect(popups).toHaveLength(2);
+    expect(popups[1]).toBe(popups[0]);
     await expect(page.getByText("TRIPPED")).toHaveCount(0);
     for (const item of scriptItems) await expect(item).toBeDisabled();
   });

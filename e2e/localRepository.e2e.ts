@@ -86,7 +86,7 @@ test("scans, loads and collects a repository in the origin-private file system",
       media[folder] = await Promise.all(
         files.map(async (file): Promise<[string, string]> => [file.path, await (await fetch(file.url)).text()]),
       );
-      media[folder]!.sort(([a], [b]) => (a < b ? -1 : 1));
+      media[folder].sort(([a], [b]) => (a < b ? -1 : 1));
     }
     return {
       entries: index.indexEntries.map((entry) => `${entry.key} (${entry.extension}) in "${entry.module}"`),

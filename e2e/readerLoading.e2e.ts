@@ -149,6 +149,15 @@ async function recordFirstCategoryTops(page: Page): Promise<void> {
   });
 }
 
+/**
+ * Waits until the banner's images are in and two more frames are drawn, so that the sampler
+ * has seen the layout that follows the latest change.
+ */
+async function framesDrawn(page: Page): Promise<void> {
+  await expect.poll(() => page.locator(".clear img").evaluateAll((images) => images.every((image) => (image as HTMLImageElement).complete))).toBe(true);
+  await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
+}
+
 const firstCategoryTops = (page: Page) =>
   page.evaluate(() => (window as unknown as { firstCategoryTops: number[] }).firstCategoryTops);
 
@@ -162,12 +171,12 @@ for (const [name, viewport] of SCREENS) {
       const index = page.waitForResponse((response) => isRead(`${PUBLISHED_BUCKET}/index.json`)(new URL(response.url())));
       await page.goto("/");
       await index;
-      // The index is in; the banner's page is a moment behind it.
-      await page.waitForTimeout(500);
+      // The index is in (the search stands in the bar) while the banner's page is still held.
+      await expect(page.getByRole("button", { name: "Search..." }).filter({ visible: true })).toBeVisible();
       banner.release();
       await expect(page.locator(".clear")).toContainText("Sample content:");
       await expect(categorySummary(page, "Cardiology")).toBeVisible();
-      await page.waitForTimeout(300);
+      await framesDrawn(page);
       expect(await firstCategoryTops(page)).toHaveLength(1);
     });
 
@@ -179,7 +188,7 @@ for (const [name, viewport] of SCREENS) {
       await expect(page.locator(".clear")).toBeVisible();
       pipeline.release();
       await expect(page.locator(".clear")).toContainText("Sample content:");
-      await page.waitForTimeout(300);
+      await framesDrawn(page);
       expect(await firstCategoryTops(page)).toHaveLength(1);
     });
   });

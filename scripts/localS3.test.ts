@@ -2,7 +2,8 @@
 import { readdir } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { localBucketNames, localS3Client, startLocalS3, trustBuckets, type LocalS3 } from "./localS3.ts";
+import { localS3Client, startLocalS3, type LocalS3 } from "./localS3.ts";
+import { bucketTable, trustBuckets } from "./trustBuckets.ts";
 
 describe("startLocalS3", () => {
   let server: LocalS3;
@@ -14,7 +15,7 @@ describe("startLocalS3", () => {
   afterAll(() => server?.stop());
 
   it("holds every bucket of the trust", async () => {
-    const names = localBucketNames(await trustBuckets());
+    const names = bucketTable(await trustBuckets()).map((bucket) => bucket.name);
     expect(names).toEqual([
       "aldmere-guidelines-main-json",
       "aldmere-guidelines-staging-json",
@@ -33,22 +34,32 @@ describe("startLocalS3", () => {
     }
   });
 
-  it("lets the app's origin send signed requests and read the headers it needs", async () => {
-    const preflight = await fetch(`${server.endpoint}/aldmere-guidelines-main-json/index.json`, {
+  const preflight = (bucket: string, method: string, from = origin) =>
+    fetch(`${server.endpoint}/${bucket}/a-key`, {
       method: "OPTIONS",
       headers: {
-        Origin: origin,
-        "Access-Control-Request-Method": "PUT",
+        Origin: from,
+        "Access-Control-Request-Method": method,
         "Access-Control-Request-Headers": "authorization,x-amz-date,x-amz-content-sha256,content-type",
       },
     });
-    expect(preflight.status).toBe(200);
-    // s3rver answers a preflight it allows with "*" whatever the rule's origin.
-    expect(["*", origin]).toContain(preflight.headers.get("access-control-allow-origin"));
-    expect(preflight.headers.get("access-control-allow-methods")).toBe("GET, PUT, HEAD, POST");
-    // Kept by the browser, so that a repeat visit's signed reads are not preflighted again.
-    expect(Number(preflight.headers.get("access-control-max-age"))).toBeGreaterThanOrEqual(3600);
 
+  it.each([
+    ["aldmere-guidelines-main-json", "GET", 200, "GET, HEAD"],
+    ["aldmere-guidelines-main-json", "PUT", 403, null],
+    ["aldmere-word-to-markdown-in", "PUT", 200, "PUT"],
+    ["aldmere-word-to-markdown-in", "GET", 403, null],
+    ["aldmere-word-to-markdown-out", "GET", 200, "GET, HEAD"],
+  ])("lets the app's origin send to %s signed %s requests as the bucket table says (%s)", async (bucket, method, status, methods) => {
+    const answer = await preflight(bucket, method);
+    expect(answer.status).toBe(status);
+    if (methods === null) return;
+    // s3rver answers a preflight it allows with "*" whatever the rule's origin.
+    expect(["*", origin]).toContain(answer.headers.get("access-control-allow-origin"));
+    expect(answer.headers.get("access-control-allow-methods")).toBe(methods);
+  });
+
+  it("lets the app read the headers it needs", async () => {
     const client = localS3Client(server.endpoint);
     await client.putObject({ Bucket: "aldmere-guidelines-main", Key: "public/a.png", Body: "x" });
     const get = await fetch(`${server.endpoint}/aldmere-guidelines-main/public/a.png`, { headers: { Origin: origin } });

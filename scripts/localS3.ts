@@ -13,10 +13,9 @@ import { tmpdir } from "node:os";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
 import { parseArgs } from "node:util";
-import { loadEnv } from "vite";
 import { createS3Client, fixedCredentials, type S3Client } from "../src/content/sources/s3/s3Client.ts";
-import { fixedBuildValues } from "../src/content/sources/fixedBuildValues.ts";
 import { portArgument } from "./cliArguments.ts";
+import { bucketTable, CORS_MAX_AGE_SECONDS, corsRule, corsRuleXml, trustBuckets, type TrustBuckets } from "./trustBuckets.ts";
 
 export const LOCAL_S3_ACCESS_KEY_ID = "S3RVER";
 export const LOCAL_S3_SECRET_ACCESS_KEY = "S3RVER";
@@ -35,60 +34,12 @@ export interface LocalS3 {
   stop(): Promise<void>;
 }
 
-export interface TrustBuckets {
-  published: string;
-  staging: string;
-  workInProgress: string;
-  authoringHelp: string;
-  contentPrefix: string;
-  authoringHelpPrefix: string;
-  conversionInput: string;
-  conversionOutput: string;
-}
-
-/** The trust's buckets as the build sees them (.env, overridden by the environment). */
-export async function trustBuckets(): Promise<TrustBuckets> {
-  const env = loadEnv("production", process.cwd(), "VITE_");
-  return {
-    published: env.VITE_PUBLISHED_BUCKET ?? "",
-    staging: env.VITE_STAGING_BUCKET ?? "",
-    workInProgress: env.VITE_WORK_IN_PROGRESS_BUCKET ?? "",
-    authoringHelp: fixedBuildValues.authoringHelpBucket,
-    contentPrefix: env.VITE_CONTENT_PREFIX ?? "",
-    authoringHelpPrefix: fixedBuildValues.authoringHelpPrefix,
-    conversionInput: fixedBuildValues.conversionInputBucket,
-    conversionOutput: fixedBuildValues.conversionOutputBucket,
-  };
-}
-
-/** Every bucket: the four content buckets, each one's media bucket, the two conversion buckets. */
-export function localBucketNames(buckets: TrustBuckets): string[] {
-  const content = [buckets.published, buckets.staging, buckets.workInProgress, buckets.authoringHelp];
-  const names = [...content, ...content.map((name) => name.replace("-json", "")), buckets.conversionInput, buckets.conversionOutput];
-  return [...new Set(names.filter((name) => name !== ""))];
-}
-
-const escapeXml = (text: string): string =>
-  text.replace(/[<>&'"]/g, (c) => ({ "<": "&lt;", ">": "&gt;", "&": "&amp;", "'": "&apos;", '"': "&quot;" })[c] ?? c);
-
-/**
- * Seconds a browser may keep a preflight's answer (Chromium keeps one at most two hours):
- * without it every signed read of a visit is preflighted again.
- */
-export const CORS_MAX_AGE_SECONDS = 7200;
-
-/** Lets the browser send signed requests and read the headers the app needs. */
-export function corsConfigurationXml(origins: readonly string[] = ["*"]): string {
-  const allowedOrigins = (origins.length > 0 ? origins : ["*"])
-    .map((origin) => `<AllowedOrigin>${escapeXml(origin)}</AllowedOrigin>`)
-    .join("");
-  const methods = ["GET", "PUT", "HEAD", "POST"].map((method) => `<AllowedMethod>${method}</AllowedMethod>`).join("");
-  const exposed = ["ETag", "Last-Modified", "Cache-Control"].map((name) => `<ExposeHeader>${name}</ExposeHeader>`).join("");
-  return (
-    `<CORSConfiguration><CORSRule>${allowedOrigins}${methods}` +
-    `<AllowedHeader>*</AllowedHeader>${exposed}<MaxAgeSeconds>${CORS_MAX_AGE_SECONDS}</MaxAgeSeconds>` +
-    `</CORSRule></CORSConfiguration>`
-  );
+/** Every bucket of the trust, each with its CORS rule for the given origins (any origin when none). */
+export function localBuckets(buckets: TrustBuckets, origins: readonly string[] = ["*"]): { name: string; corsXml?: string }[] {
+  return bucketTable(buckets).map((entry) => {
+    const rule = corsRule(entry, origins.length > 0 ? origins : ["*"]);
+    return rule ? { name: entry.name, corsXml: corsRuleXml(rule) } : { name: entry.name };
+  });
 }
 
 // Not new URL(..., import.meta.url): Vite would take that for an asset of the page.
@@ -98,7 +49,7 @@ export async function startLocalS3({ port, directory, origins }: LocalS3Options)
   const parent = resolve(directory ?? tmpdir());
   await mkdir(parent, { recursive: true });
   const dataDirectory = await mkdtemp(join(parent, "s3rver-"));
-  const settings = { port, directory: dataDirectory, buckets: localBucketNames(await trustBuckets()), corsXml: corsConfigurationXml(origins), corsMaxAgeSeconds: CORS_MAX_AGE_SECONDS };
+  const settings = { port, directory: dataDirectory, buckets: localBuckets(await trustBuckets(), origins), corsMaxAgeSeconds: CORS_MAX_AGE_SECONDS };
 
   // The flag goes to the child itself, whatever runs this (Vitest, tsx, plain node).
   const child = fork(serverProcessPath, [JSON.stringify(settings)], {

@@ -42,7 +42,7 @@ export function preloadChunks(modules: readonly string[]): Plugin {
     transformIndexHtml: {
       order: "post",
       handler(_html, context) {
-        return context.bundle ? preloadChunkTags(context.bundle as Record<string, BundleChunk>, modules, base) : [];
+        return context.bundle ? preloadChunkTags(context.bundle, modules, base) : [];
       },
     },
   };

@@ -11,6 +11,7 @@ import { parseArgs } from "node:util";
 import { build, preview, type Plugin, type PreviewServer } from "vite";
 import { cacheControlFor } from "./cacheControl.ts";
 import { portArgument } from "./cliArguments.ts";
+import { buildEndpoints, securityHeaders, type PolicyEndpoints } from "./securityHeaders.ts";
 import { LOCAL_S3_ACCESS_KEY_ID, LOCAL_S3_SECRET_ACCESS_KEY, seedLocalS3, startLocalS3, type LocalS3 } from "./localS3.ts";
 
 interface StartOptions {
@@ -31,14 +32,19 @@ function parseStartArguments(args: string[]): StartOptions {
   };
 }
 
-/** Hashed assets kept for good, everything else revalidated (see cacheControl.ts). */
-function cacheHeaders(): Plugin {
+/**
+ * The headers the CDN sends: hashed assets kept for good, everything else revalidated (see
+ * cacheControl.ts), and the security headers, so the app runs here under the same policy.
+ */
+function servingHeaders(endpoints: PolicyEndpoints): Plugin {
+  const security = Object.entries(securityHeaders(endpoints));
   return {
-    name: "cache-headers",
+    name: "serving-headers",
     configurePreviewServer(server) {
       // Before the static files: the file server keeps a header that is already set.
       server.middlewares.use((request, response, next) => {
         response.setHeader("Cache-Control", cacheControlFor(request.url ?? "/"));
+        for (const [name, value] of security) response.setHeader(name, value);
         next();
       });
     },
@@ -82,7 +88,7 @@ async function main(): Promise<void> {
 
     server = await preview({
       logLevel: "warn",
-      plugins: [cacheHeaders()],
+      plugins: [servingHeaders(buildEndpoints({ VITE_S3_ENDPOINT: s3.endpoint }))],
       build: { outDir },
       preview: { host: "127.0.0.1", port: options.port, strictPort: true, open: false },
     });

@@ -40,7 +40,7 @@ export function App({ sources: given }: { sources?: RouteSources }) {
     () =>
       prefetchSoon(() => {
         prefetchGuidelineRoute();
-        prefetchSearchDialog();
+        void prefetchSearchDialog();
       }),
     [],
   );

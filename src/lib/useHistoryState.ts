@@ -16,7 +16,7 @@ export function useHistoryState<T>(
 ): [T, (value: T) => void] {
   const [value, setValue] = useState<T>(() => {
     const stored = readHistoryValue(window.history.state, key);
-    return stored.found && accept(stored.value) ? (stored.value as T) : initial;
+    return stored.found && accept(stored.value) ? stored.value : initial;
   });
 
   const setHistoryValue = useCallback(

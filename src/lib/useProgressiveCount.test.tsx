@@ -17,9 +17,13 @@ describe("useProgressiveCount", () => {
   it("draws the first items at once and the rest a step at a time, again from the start for a new key", () => {
     const { rerender } = render(<Rows total={7} resetKey="a" />);
     expect(screen.getByRole("paragraph")).toHaveTextContent("2");
-    act(() => vi.advanceTimersToNextTimer());
+    act(() => {
+      vi.advanceTimersToNextTimer();
+    });
     expect(screen.getByRole("paragraph")).toHaveTextContent("5");
-    act(() => vi.runAllTimers());
+    act(() => {
+      vi.runAllTimers();
+    });
     expect(screen.getByRole("paragraph")).toHaveTextContent("7");
 
     rerender(<Rows total={7} resetKey="b" />);

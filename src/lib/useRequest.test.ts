@@ -1,23 +1,14 @@
 import { act, renderHook, waitFor } from "@testing-library/react";
 import { useRequest, type RequestOptions } from "./useRequest";
+import { deferred, type Deferred } from "../testing/deferred";
 
-function pending<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<T>((done, fail) => {
-    resolve = done;
-    reject = fail;
-  });
-  return { promise, resolve, reject };
-}
-
-type Pending = ReturnType<typeof pending<string>>;
+type Pending = Deferred<string>;
 
 /** Each call of the load gets a request of its own that the test settles. */
 function loads() {
   const calls: { key: string; request: Pending }[] = [];
   const load = (key: string) => () => {
-    const request = pending<string>();
+    const request = deferred<string>();
     calls.push({ key, request });
     return request.promise;
   };
@@ -107,8 +98,9 @@ describe("useRequest", () => {
     await act(() => first.result.current.refresh());
     expect(load).toHaveBeenCalledTimes(3);
     // Settled requests are not kept: a later caller asks anew.
-    renderHook(() => useRequest(["shared", 1], load));
+    const later = renderHook(() => useRequest(["shared", 1], load));
     expect(load).toHaveBeenCalledTimes(4);
+    await waitFor(() => expect(later.result.current.data).toBe("shared"));
   });
 
   it("requests nothing while disabled and is not loading", () => {
@@ -134,7 +126,9 @@ describe("useRequest", () => {
       await settle(() => calls[0]!.request.resolve("first"));
       act(() => result.current.setData("edited"));
       expect(result.current.data).toBe("edited");
-      act(() => vi.advanceTimersByTime(1000));
+      act(() => {
+        vi.advanceTimersByTime(1000);
+      });
       expect(calls).toHaveLength(2);
       expect(result.current.loading).toBe(false);
       await settle(() => calls[1]!.request.resolve("reloaded"));

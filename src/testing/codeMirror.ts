@@ -10,8 +10,8 @@ export function giveRangesEmptyBoxes(): void {
     getBoundingClientRect: Range.prototype.getBoundingClientRect,
   };
   beforeAll(() => {
-    Range.prototype.getClientRects = () => Object.assign([], { item: () => null }) as unknown as DOMRectList;
-    Range.prototype.getBoundingClientRect = () => emptyRect as DOMRect;
+    Range.prototype.getClientRects = () => Object.assign([], { item: () => null });
+    Range.prototype.getBoundingClientRect = () => emptyRect;
   });
   afterAll(() => {
     Object.assign(Range.prototype, originals);

@@ -37,7 +37,7 @@ export async function startJsonStandIn(
   const server = createServer((request, response) => {
     const chunks: Buffer[] = [];
     request.on("data", (chunk: Buffer) => chunks.push(chunk));
-    request.on("end", async () => {
+    const reply = async () => {
       const text = Buffer.concat(chunks).toString("utf8");
       let body: unknown;
       try {
@@ -62,7 +62,8 @@ export async function startJsonStandIn(
         response.writeHead(500);
         response.end(String(error));
       }
-    });
+    };
+    request.on("end", () => void reply());
   });
   await new Promise<void>((done) => server.listen(0, "127.0.0.1", done));
   const { port } = server.address() as AddressInfo;

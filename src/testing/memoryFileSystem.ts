@@ -130,7 +130,7 @@ function fill(directory: DirectoryNode, tree: MemoryTree): void {
     checkName(name);
     // ArrayBuffer.isView, as byte arrays made by jsdom's TextEncoder come from another realm.
     if (typeof value === "string" || ArrayBuffer.isView(value) || value instanceof MemoryFileSpec) {
-      const spec = value instanceof MemoryFileSpec ? value : new MemoryFileSpec(value as string | Uint8Array);
+      const spec = value instanceof MemoryFileSpec ? value : new MemoryFileSpec(value);
       const bytes = typeof spec.content === "string" ? encoder.encode(spec.content) : Uint8Array.from(spec.content);
       const file = new FileNode(name, directory, directory.now, bytes, spec.options.lastModified ?? directory.now());
       directory.entries.set(name, file);
@@ -188,7 +188,7 @@ export class MemoryFileHandle extends MemoryHandle implements FileSystemFileHand
     if (!this.node.attached) throw notFound(this.name);
     const start = options.keepExistingData ? this.node.bytes.slice() : new Uint8Array(0);
     // The one cast of this module: the stream offers what writers call, not a whole WritableStream.
-    return new MemoryWritable(this.node, start) as unknown as FileSystemWritableFileStream;
+    return new MemoryWritable(this.node, start);
   }
 
   /** What the file holds now (the last closed write), as UTF-8 text. */

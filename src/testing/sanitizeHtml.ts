@@ -1,4 +1,3 @@
-import type { Root } from "hast";
 import rehypeParse from "rehype-parse";
 import rehypeStringify from "rehype-stringify";
 import { unified } from "unified";
@@ -9,5 +8,5 @@ const write = unified().use(rehypeStringify).freeze();
 
 /** An HTML fragment through the content view's sanitiser, written back as HTML. */
 export function sanitizeHtml(html: string): string {
-  return write.stringify(sanitizeContentTree(parse.parse(html) as Root));
+  return write.stringify(sanitizeContentTree(parse.parse(html)));
 }

@@ -14,5 +14,5 @@ if (typeof window !== "undefined" && typeof globalThis.CSS?.supports !== "functi
     style.setProperty(property, value);
     return style.getPropertyValue(property) !== "";
   };
-  globalThis.CSS = { ...globalThis.CSS, supports } as typeof CSS;
+  globalThis.CSS = { ...globalThis.CSS, supports };
 }

@@ -43,7 +43,9 @@ describe("ColourGridPage", () => {
     try {
       render(<ColourGridPage />);
       fireEvent.mouseOver(tile("hsl(0, 100%, 40%)"));
-      act(() => vi.advanceTimersByTime(1000));
+      act(() => {
+        vi.advanceTimersByTime(1000);
+      });
       const tooltip = screen.getByRole("tooltip");
       expect(tooltip).toHaveTextContent("hsl(0, 100%, 40%) hsl(0, 100%, 32%)", { normalizeWhitespace: true });
       expect(tooltip.textContent).toBe("hsl(0, 100%, 40%)\nhsl(0, 100%, 32%)");

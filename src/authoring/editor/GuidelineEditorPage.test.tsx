@@ -85,8 +85,8 @@ function Navigation() {
   const navigate = useNavigate();
   return (
     <>
-      <button onClick={() => navigate("/authoring/Cardiology-Asthma")}>Go to Asthma</button>
-      <button onClick={() => navigate(-1)}>Back</button>
+      <button onClick={() => void navigate("/authoring/Cardiology-Asthma")}>Go to Asthma</button>
+      <button onClick={() => void navigate(-1)}>Back</button>
     </>
   );
 }

@@ -10,6 +10,7 @@ import { AuthoringIndexPage } from "./AuthoringIndexPage";
 import { AuthoringLayout } from "./AuthoringLayout";
 import { useAuthoringContext } from "./AuthoringContext";
 import { createLocalFolderGuidelineProvider } from "../../content/sources/localFolder/localFolderGuidelineProvider";
+import { deferred } from "../../testing/deferred";
 
 vi.mock("../../content/sources/localFolder/localFolderGuidelineProvider", () => ({ createLocalFolderGuidelineProvider: vi.fn() }));
 // The contents page stands in as a line naming its inputs and the source in force.
@@ -19,16 +20,6 @@ vi.mock("../../reader/contents/ContentsPage", () => ({
 
 type NamedSource = GuidelineProvider & { name?: string };
 const sourceName = (source: NamedSource) => (source === defaultGuidelineProvider ? "default source" : source.name);
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 /** Each build of the local-folder source waits until the test completes it. */
 function controlBuilds() {

@@ -234,9 +234,13 @@ describe("the success notice", () => {
     await user.paste("Sepsis");
     await user.click(createButton());
     const notice = await screen.findByText("Created 'Sepsis.md'");
-    act(() => vi.advanceTimersByTime(2900));
+    act(() => {
+      vi.advanceTimersByTime(2900);
+    });
     expect(notice).toBeInTheDocument();
-    act(() => vi.advanceTimersByTime(200));
+    act(() => {
+      vi.advanceTimersByTime(200);
+    });
     await waitFor(() => expect(screen.queryByText("Created 'Sepsis.md'")).not.toBeInTheDocument());
   });
 

@@ -18,7 +18,7 @@ describe("ChosenFileTable", () => {
         ]}
       />,
     );
-    const rows = screen.getAllByRole("row") as HTMLTableRowElement[];
+    const rows = screen.getAllByRole<HTMLTableRowElement>("row");
     expect(rows.map((row) => [...row.cells].map((cell) => cell.textContent))).toEqual([
       ["Sepsis.docx", "12.3 MB"],
       ["Asthma.docx", "2 kB"],

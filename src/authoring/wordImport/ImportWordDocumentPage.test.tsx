@@ -41,7 +41,7 @@ async function dropFiles(...files: File[]) {
 }
 
 const sampleDocument = () => new File(["x".repeat(1500)], "Ward Sepsis.docx", { type: DOCX_TYPE });
-const firstCells = () => (screen.getAllByRole("row") as HTMLTableRowElement[]).map((row) => row.cells[0]?.textContent);
+const firstCells = () => screen.getAllByRole<HTMLTableRowElement>("row").map((row) => row.cells[0]?.textContent);
 const button = () => screen.getByRole("button", { name: "Upload and Convert" });
 const displayNameField = () => screen.getByRole("textbox", { name: "Display name" });
 const stageRow = (label: string) => screen.getByText(label, { normalizer: (text) => text }).parentElement?.textContent;

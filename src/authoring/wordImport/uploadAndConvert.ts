@@ -35,7 +35,7 @@ export interface UploadAndConvertState {
   uploadProgress?: UploadProgress;
 }
 
-export const LOOK_INTERVAL_MS = 5000;
+const LOOK_INTERVAL_MS = 5000;
 const MAX_WAIT_IN_SECONDS = 120;
 
 let importConnection: { options: S3ClientOptions; client: S3Client } | undefined;
@@ -62,7 +62,7 @@ export const MAX_DISPLAY_NAME_BYTES = 150;
  * not survive in the offered address; a "." or ".." part between slashes cannot be named by
  * an address at all.
  */
-export function displayNameProblem(displayName: string): string | undefined {
+function displayNameProblem(displayName: string): string | undefined {
   const name = displayName.trim();
   if (/[\t\n\v\f\r\u0085\u2028\u2029]/.test(name)) return "The display name must not hold a tab or a line break.";
   if (new TextEncoder().encode(name).length > MAX_DISPLAY_NAME_BYTES) {

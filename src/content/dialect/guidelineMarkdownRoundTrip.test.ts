@@ -207,7 +207,7 @@ function build(spec: RootSpec) {
         } else if (item.targetType === "other") {
           readBackItem.targetType = typeOfTarget(item.targetUrl ?? "") ?? "page";
           if (readBackItem.targetType === "page") {
-            const made: GuidelinePage = { id: targetKey, title: item.title, sections: [{ id: "0", content: "", targetUrl: item.targetUrl as string }] };
+            const made: GuidelinePage = { id: targetKey, title: item.title, sections: [{ id: "0", content: "", targetUrl: item.targetUrl }] };
             if (item.subtitle !== undefined) made.subheading = item.subtitle;
             expected.push(made);
           }

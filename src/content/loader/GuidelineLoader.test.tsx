@@ -10,6 +10,7 @@ import { mapPagesById, type GuidelineIndex, type LoadedGuideline } from "../mode
 import { indexEntryAt } from "../../testing/indexEntry";
 import { withDistinctSlugs } from "../index/slugs";
 import { loadedEmbeddedPageLookup, loadEmbeddedPageLookup, type EmbeddedPageLookup } from "../embeddedPages/embeddedPageLookup";
+import { deferred, type Deferred } from "../../testing/deferred";
 
 vi.mock("../embeddedPages/embeddedPageLookup", async (importOriginal) => {
   const original = await importOriginal<typeof import("../embeddedPages/embeddedPageLookup")>();
@@ -22,7 +23,6 @@ vi.mock("../embeddedPages/embeddedPageLookup", async (importOriginal) => {
 
 // --- fixtures -------------------------------------------------------------------------------
 
-
 function guideline(title: string, targetUrl?: string): LoadedGuideline {
   const rootPage = { id: title, title, sections: [{ id: "0", content: "[sample text]\n", ...(targetUrl && { targetUrl }) }] };
   return { pages: { rootPage, allPagesById: mapPagesById([rootPage]) } };
@@ -30,22 +30,6 @@ function guideline(title: string, targetUrl?: string): LoadedGuideline {
 
 function index(paths: string[], extra: Partial<GuidelineIndex> = {}): GuidelineIndex {
   return { indexEntries: paths.map(indexEntryAt), lastModified: new Date(0), guidelineCount: paths.length, ...extra };
-}
-
-interface Deferred<T> {
-  promise: Promise<T>;
-  resolve: (value: T) => void;
-  reject: (error: Error) => void;
-}
-
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (error: Error) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }
 
 /** A source that answers at once: each path loads a guideline titled after it. */

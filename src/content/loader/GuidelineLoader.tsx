@@ -31,7 +31,7 @@ export interface GuidelineLoaderState {
 }
 
 /** The placeholder's content: the failure's message as plain text, else the skeleton while loading. */
-export function defaultLoaderPlaceholder({ errorMessage, loading, readProgress }: GuidelineLoaderState): ReactNode {
+function defaultLoaderPlaceholder({ errorMessage, loading, readProgress }: GuidelineLoaderState): ReactNode {
   return errorMessage ?? (loading && <GuidelineLoaderSkeleton progress={readProgress} />);
 }
 

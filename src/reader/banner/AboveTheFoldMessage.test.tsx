@@ -5,12 +5,7 @@ import { GuidelineProviderContext } from "../../content/loader/GuidelineProvider
 import { identityUriTransformer, type GuidelineProvider } from "../../content/sources/guidelineProvider";
 import { mapPagesById, type GuidelineIndex, type LoadedGuideline } from "../../content/model/pageModel";
 import { AboveTheFoldMessage } from "./AboveTheFoldMessage";
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((res) => (resolve = res));
-  return { promise, resolve };
-}
+import { deferred } from "../../testing/deferred";
 
 function bannerGuideline(title: string, ...contents: string[]): LoadedGuideline {
   const rootPage = { id: title, title, sections: contents.map((content, i) => ({ id: String(i), content })) };
@@ -114,7 +109,9 @@ describe("AboveTheFoldMessage", () => {
     expect(link).toHaveTextContent("View More →");
     expect(link.querySelector('[aria-hidden="true"]')).toHaveTextContent("→");
 
-    act(() => window.dispatchEvent(new Event("resize")));
+    act(() => {
+      window.dispatchEvent(new Event("resize"));
+    });
     expect(screen.getByRole("link", { name: "View More" })).toBeInTheDocument();
 
     await act(async () => link.click());
@@ -136,11 +133,15 @@ describe("AboveTheFoldMessage", () => {
       expect(screen.queryByRole("link", { name: "View More" })).toBeNull();
 
       cut = true;
-      act(() => window.dispatchEvent(new Event("resize")));
+      act(() => {
+        window.dispatchEvent(new Event("resize"));
+      });
       expect(screen.getByRole("link", { name: "View More" })).toBeInTheDocument();
 
       cut = false;
-      act(() => window.dispatchEvent(new Event("resize")));
+      act(() => {
+        window.dispatchEvent(new Event("resize"));
+      });
       expect(screen.queryByRole("link", { name: "View More" })).toBeNull();
     });
 

@@ -6,7 +6,7 @@ import { isErrorPage } from "./aboveTheFoldRules";
  * The banner page; one of the sources' error pages counts as a failure, so it never replaces
  * a stored page.
  */
-export async function loadBannerPage(source: GuidelineProvider): Promise<GuidelinePage> {
+async function loadBannerPage(source: GuidelineProvider): Promise<GuidelinePage> {
   if (!source.loadAboveTheFoldGuideline) throw new Error("No banner page");
   const guideline = await source.loadAboveTheFoldGuideline();
   const root = guideline.pages.rootPage;

@@ -2,7 +2,7 @@ import { useCallback, useMemo, useState, type ReactNode } from "react";
 import { ThemeProvider } from "@mui/material/styles";
 import { BrandingContext, type Branding, type BrandingContextValue, type Environment } from "./BrandingContext";
 import { brandingFromName } from "./brandingFromName";
-import { removeSiteSpecifierFromName } from "../contents/siteMarkers";
+import { removeSiteSpecifierFromName } from "../../content/index/siteMarkers";
 import { themeForBranding } from "./themes";
 
 interface BrandingState {

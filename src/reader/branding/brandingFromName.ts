@@ -1,9 +1,9 @@
 import { buildSettings } from "../../content/sources/buildSettings";
 import type { Branding, Environment } from "./BrandingContext";
-import { isAldmereParkSpecific, isLarchbourneSpecific, isSedgelParkSpecific } from "../contents/siteMarkers";
+import { isAldmereParkSpecific, isLarchbourneSpecific, isSedgelParkSpecific } from "../../content/index/siteMarkers";
 
 /** Ends with an em dash (U+2014), no spaces. */
-export const STAGING_TITLE_PREFIX = "FOR REVIEW ONLY\u2014";
+const STAGING_TITLE_PREFIX = "FOR REVIEW ONLY\u2014";
 
 /**
  * The app title and theme for a guideline name: the sites it is restricted to ("Aldmere Park

@@ -1,4 +1,4 @@
-import { isAldmereParkSpecific, isLarchbourneSpecific, isSedgelParkSpecific } from "../contents/siteMarkers";
+import { isAldmereParkSpecific, isLarchbourneSpecific, isSedgelParkSpecific } from "../../content/index/siteMarkers";
 
 // No u flag: \W must stay [^A-Za-z0-9_].
 const FIRST_OR_SECOND_SITE = /[( -]*[as]qk\W*/gi;

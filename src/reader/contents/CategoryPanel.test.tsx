@@ -86,6 +86,25 @@ describe("CategoryPanel", () => {
     expect(onToggle.mock.calls).toEqual([["Emergency"], ["Emergency"]]);
   });
 
+  it("keeps its own open state when the remembered state it started from changes, without a kit warning", async () => {
+    const errors = vi.spyOn(console, "error").mockImplementation(() => {});
+    try {
+      const panel = (expanded: boolean) => (
+        <MemoryRouter>
+          <CategoryPanel categoryName="Emergency" entries={entries} defaultExpanded={expanded} onToggle={vi.fn()} />
+        </MemoryRouter>
+      );
+      const { rerender } = render(panel(false));
+      const summary = screen.getByRole("button", { name: "Emergency" });
+      await userEvent.click(summary);
+      rerender(panel(true));
+      expect(summary).toHaveAttribute("aria-expanded", "true");
+      expect(errors).not.toHaveBeenCalled();
+    } finally {
+      errors.mockRestore();
+    }
+  });
+
   it("names the open region after a category whose name holds blanks", () => {
     expect(renderPanel(vi.fn(), true, "Emergency Medicine")).not.toBeNull();
   });

@@ -9,9 +9,9 @@ import { BrandingProvider } from "../branding/BrandingProvider";
 import { ContentsPage, type ContentsPageProps } from "./ContentsPage";
 import { OUTAGE_TEXT } from "../shell/OutagePage";
 import { indexEntryAt } from "../../testing/indexEntry";
+import { deferred } from "../../testing/deferred";
 
 // --- fixtures -------------------------------------------------------------------------------
-
 
 function index(...paths: string[]): GuidelineIndex {
   return { indexEntries: paths.map(indexEntryAt), lastModified: new Date(0), guidelineCount: paths.length };
@@ -24,16 +24,6 @@ const sampleIndex = index(
   "About/Above The Fold",
   "About/Old/Notes",
 );
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: Error) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 /** A source without a banner page, so only the page's own index requests are counted. */
 function source(loadGuidelinesIndex: GuidelineProvider["loadGuidelinesIndex"]): GuidelineProvider {
@@ -288,7 +278,9 @@ describe("ContentsPage", () => {
       const { load, pageCalls } = pageLoads(sampleIndex, withSurgery);
       renderPage(source(load));
       await act(() => vi.advanceTimersByTimeAsync(0));
-      act(() => fireEvent.click(screen.getByRole("button", { name: "Cardiology" })));
+      act(() => {
+        fireEvent.click(screen.getByRole("button", { name: "Cardiology" }));
+      });
 
       let placeholderSeen = false;
       const observer = new MutationObserver(() => {
@@ -337,7 +329,9 @@ describe("ContentsPage", () => {
       const { load, pageCalls } = pageLoads(sampleIndex, index("Surgery/Hernia"));
       renderPage(source(load));
       await act(() => vi.advanceTimersByTimeAsync(0));
-      act(() => fireEvent.click(screen.getByRole("button", { name: "Refresh" })));
+      act(() => {
+        fireEvent.click(screen.getByRole("button", { name: "Refresh" }));
+      });
       expect(pageCalls()).toHaveLength(2);
       await act(() => vi.advanceTimersByTimeAsync(0));
       expect(panelNames()).toEqual(["Surgery"]);

@@ -7,7 +7,7 @@ import { useBranding, type Environment } from "../branding/BrandingContext";
 import { CategoryPanel } from "./CategoryPanel";
 import { ContentsPageTop } from "./ContentsPageTop";
 import { GuidelinesAppBar } from "../shell/GuidelinesAppBar";
-import { loadingFrameSx } from "../common/LoadingPlaceholder";
+import { loadingFrameSx } from "../shell/LoadingPlaceholder";
 import { LoadingSkeleton } from "../common/LoadingSkeleton";
 import { OutagePage } from "../shell/OutagePage";
 import { RefreshContainer } from "../shell/RefreshContainer";

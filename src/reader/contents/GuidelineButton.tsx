@@ -6,8 +6,8 @@ import { Link } from "react-router";
 import type { IndexEntry } from "../../content/model/pageModel";
 import { slugOf } from "../../content/index/slugs";
 import { guidelineButtonSx, guidelineTextSx, urgentMarkerSx } from "./contentsPageLook";
-import { guidelineButtonText, siteChips } from "./guidelineButtonLabel";
-import { removeSiteSpecifierFromName } from "./siteMarkers";
+import { guidelineButtonText, siteChips } from "../common/guidelineButtonLabel";
+import { removeSiteSpecifierFromName } from "../../content/index/siteMarkers";
 
 export interface GuidelineButtonProps {
   entry: IndexEntry;

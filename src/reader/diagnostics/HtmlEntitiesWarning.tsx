@@ -3,7 +3,7 @@ import { DiagnosticsBox } from "./DiagnosticsBox";
 import { htmlEntityLines } from "./htmlEntityLines";
 import { useDiagnosticsOn } from "./useDiagnosticsOn";
 
-export const HTML_ENTITIES_HEADING = "This guideline contains characters that might not display correctly.";
+const HTML_ENTITIES_HEADING = "This guideline contains characters that might not display correctly.";
 
 /** Tells the author about escaped entities in the page's own sections. */
 export function HtmlEntitiesWarning({ guideline }: { guideline: GuidelinePage }) {

@@ -3,7 +3,7 @@ import { DiagnosticsBox } from "./DiagnosticsBox";
 import { shortenImageAddress } from "./shortenImageAddress";
 import { useDiagnosticsOn } from "./useDiagnosticsOn";
 
-export const IMAGE_ERRORS_HEADING = "These images could not be loaded:";
+const IMAGE_ERRORS_HEADING = "These images could not be loaded:";
 
 export interface ImageErrorsWarningProps {
   /** Addresses of the images that failed, each once, in the order of their first failure. */

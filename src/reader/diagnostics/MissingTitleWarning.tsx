@@ -2,7 +2,7 @@ import { DiagnosticsBox } from "./DiagnosticsBox";
 import { SuggestedTitle } from "../common/SuggestedTitle";
 import { useDiagnosticsOn } from "./useDiagnosticsOn";
 
-export const MISSING_TITLE_HEADING = "This guideline is missing a title. It would display above \u261D\uFE0F";
+const MISSING_TITLE_HEADING = "This guideline is missing a title. It would display above \u261D\uFE0F";
 
 /** Tells the author that the page has no title; a title of blanks counts as one. */
 export function MissingTitleWarning({ title }: { title: string }) {

@@ -14,7 +14,7 @@ import { BrandingProvider } from "../branding/BrandingProvider";
 import { requestDevicePlatform } from "../shell/devicePlatform";
 import { GuidelineView } from "./GuidelineView";
 import { GuidelineRetryContext } from "./GuidelineRetryContext";
-import { removeSiteSpecifierFromName } from "../contents/siteMarkers";
+import { removeSiteSpecifierFromName } from "../../content/index/siteMarkers";
 
 vi.mock("../shell/devicePlatform", () => ({ requestDevicePlatform: vi.fn(async () => "web") }));
 const printSpy = vi.fn();

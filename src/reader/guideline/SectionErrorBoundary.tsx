@@ -2,7 +2,7 @@ import Alert from "@mui/material/Alert";
 import { Component, type ReactNode } from "react";
 import { releaseLoadFailure } from "../../lib/lazyComponent";
 
-export const SECTION_ERROR_TEXT = "This section could not be shown. The rest of the page is not affected.";
+const SECTION_ERROR_TEXT = "This section could not be shown. The rest of the page is not affected.";
 
 interface SectionErrorBoundaryProps {
   children: ReactNode;

@@ -156,7 +156,7 @@ function itemDecision(item: MenuItem, plan: InlinePlan, sectionPosition: string,
  * item, then each "page" item's sub-page drawn in full. An item whose page the plan does not
  * draw here (drawn earlier in the view, or too deep) stays a row, with a line that says why.
  */
-export function InlineSubPages({
+function InlineSubPages({
   section,
   allPages,
   uriTransformer,

@@ -7,7 +7,7 @@ export type InlineDecision = "inline" | "shownEarlier" | "tooDeep";
 export type InlinePlan = ReadonlyMap<string, InlineDecision>;
 
 /** Sub-pages inside sub-pages are drawn this many levels deep at most. */
-export const MAX_INLINE_DEPTH = 10;
+const MAX_INLINE_DEPTH = 10;
 
 /** The position of a section of the shown page, or of a section of a sub-page drawn inline. */
 export const sectionPath = (parentItemPath: string | undefined, sectionIndex: number): string =>

@@ -1,7 +1,7 @@
 import type { GuidelinePage, GuidelinePages, GuidelineSection } from "../../content/model/pageModel";
 
 /** The id of the page that shows an embedded page in place of the chosen one. */
-export const EMBEDDED_PAGE_ID = "pendral";
+const EMBEDDED_PAGE_ID = "pendral";
 
 /**
  * The page the view shows: the one `pageId` names (present but empty counts: it names the page

@@ -26,7 +26,7 @@ export function highlightLook(swatch: string, mode: PaletteMode): HighlightLook 
 }
 
 /** The embedded pages' colour marks on words. "Default" is the text's own colour. */
-export const colourMarkNames = ["Red", "Green", "Blue", "Orange"] as const;
+const colourMarkNames = ["Red", "Green", "Blue", "Orange"] as const;
 export type ColourMarkName = (typeof colourMarkNames)[number];
 
 export function colourMarks(mode: PaletteMode): Record<ColourMarkName, string> {

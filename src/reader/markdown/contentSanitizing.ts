@@ -25,7 +25,7 @@ const footnotesSanitizeSchema = {
 function sanitizerFor(schema: SanitizeSchema): (tree: Root) => Root {
   const clean = rehypeSanitize(schema);
   const restrict = rehypeOwnAttributeEntries(schema);
-  return (tree) => clean(restrict(tree)) as Root;
+  return (tree) => clean(restrict(tree));
 }
 
 /**

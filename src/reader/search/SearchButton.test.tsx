@@ -47,7 +47,7 @@ describe("SearchButton", () => {
       </GuidelineProviderContext>,
     );
     expect(screen.queryByTestId("search-dialog")).not.toBeInTheDocument();
-    await vi.waitFor(() => expect(prefetchSearchDialog).toHaveBeenCalledWith(loadGuidelinesIndex));
+    await act(() => vi.waitFor(() => expect(prefetchSearchDialog).toHaveBeenCalledWith(loadGuidelinesIndex)));
     expect(await screen.findByTestId("search-dialog")).toHaveTextContent("closed");
   });
 

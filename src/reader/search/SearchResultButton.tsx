@@ -1,7 +1,7 @@
 import { Link } from "react-router";
 import type { IndexEntry } from "../../content/model/pageModel";
 import { slugOf } from "../../content/index/slugs";
-import { siteChips } from "../contents/guidelineButtonLabel";
+import { siteChips } from "../common/guidelineButtonLabel";
 import { keywordPills, pillMatches, shownName, splitHighlights } from "./guidelineSearch";
 
 export interface SearchResultButtonProps {

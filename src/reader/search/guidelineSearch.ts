@@ -4,7 +4,7 @@
  */
 import { groupByCategory, type IndexGrouping } from "../../content/index/indexGrouping";
 import type { IndexEntry, IndexMetadata } from "../../content/model/pageModel";
-import { removeSiteSpecifierFromName } from "../contents/siteMarkers";
+import { removeSiteSpecifierFromName } from "../../content/index/siteMarkers";
 
 /** Group key ("Category" or "Category—Subfolder") to that group's entries in index order. */
 export type GroupedNameIndex = IndexGrouping;
@@ -45,7 +45,7 @@ export interface SearchResultList {
   items: SearchListItem[];
 }
 
-export const KEYWORD_MATCHES_HEADER = "Keyword Matches";
+const KEYWORD_MATCHES_HEADER = "Keyword Matches";
 
 const KEYWORD_SEPARATORS = /[,;]/;
 
@@ -59,7 +59,7 @@ function keywordsValue(metadata: IndexMetadata | undefined): unknown {
 }
 
 /** The "Keywords" value as one text: a list joined with ";", anything else but a text empty. */
-export function keywordsText(metadata: IndexMetadata | undefined): string {
+function keywordsText(metadata: IndexMetadata | undefined): string {
   const value = keywordsValue(metadata);
   if (Array.isArray(value)) return value.join(";");
   return typeof value === "string" ? value : "";

@@ -2,7 +2,7 @@ import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
 import { Suspense, type ReactNode } from "react";
 import { FailureBoundary, type FailureBoundaryProps } from "../common/FailureBoundary";
-import { LoadingPlaceholder } from "../common/LoadingPlaceholder";
+import { LoadingPlaceholder } from "./LoadingPlaceholder";
 import { RetryButton } from "../common/RetryButton";
 
 export interface LazyScreenProps {

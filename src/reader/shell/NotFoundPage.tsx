@@ -3,8 +3,8 @@ import Typography from "@mui/material/Typography";
 import { Link as RouterLink } from "react-router";
 import { NoticePage } from "./NoticePage";
 
-export const NOT_FOUND_HEADING = "Not found";
-export const CONTENTS_LINK_TEXT = "Go to the contents page";
+const NOT_FOUND_HEADING = "Not found";
+const CONTENTS_LINK_TEXT = "Go to the contents page";
 
 export interface NotFoundPageProps {
   /** What was not found, in plain words. */

@@ -4,7 +4,7 @@ import Typography from "@mui/material/Typography";
 import { NoticePage } from "./NoticePage";
 import { RetryButton } from "../common/RetryButton";
 
-export const OUTAGE_HEADING = "Not loaded";
+const OUTAGE_HEADING = "Not loaded";
 export const OUTAGE_TEXT = "The guidelines could not be loaded. Check your connection and try again.";
 
 export interface OutagePageProps {

@@ -1,5 +1,5 @@
 import ReactGA from "react-ga4";
-import { pageTitleFromPath } from "../guideline/pageTitleFromPath";
+import { pageTitleFromPath } from "./pageTitleFromPath";
 
 /**
  * Initialises Google Analytics 4. Page views are sent by {@link sendPageView} only, so the

@@ -2,15 +2,15 @@ import type { FolderResource, GuidelineProvider } from "../../../content/sources
 import { NO_GUIDELINES_PROVIDER } from "../../../content/sources/guidelineProvider";
 import { getCategoryAndSubfolder, type CategoryAndSubfolder } from "../../../content/index/indexGrouping";
 
-export const IMAGE_EXTENSIONS: readonly string[] = ["svg", "png", "jpg", "jpeg", "gif", "webp"];
+const IMAGE_EXTENSIONS: readonly string[] = ["svg", "png", "jpg", "jpeg", "gif", "webp"];
 
 /** The part after the last "\" or "/"; the whole path when it has neither. */
-export function fileNameOf(path: string): string {
+function fileNameOf(path: string): string {
   return path.slice(Math.max(path.lastIndexOf("\\"), path.lastIndexOf("/")) + 1);
 }
 
 /** The part after the last "."; the whole name when it has none. */
-export function extensionOf(fileName: string): string {
+function extensionOf(fileName: string): string {
   return fileName.slice(fileName.lastIndexOf(".") + 1);
 }
 

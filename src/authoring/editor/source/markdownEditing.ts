@@ -25,7 +25,7 @@ const markersByKey: ReadonlyMap<string, WrapMarkers> = new Map([
 ]);
 
 /** The heading written inside a colour-highlight block, by its class. */
-export const colourHighlightHeadings: ReadonlyMap<string, string> = new Map([
+const colourHighlightHeadings: ReadonlyMap<string, string> = new Map([
   ["highlight-red", "Red"],
   ["highlight-amber", "Amber"],
   ["highlight-green", "Green"],
@@ -34,7 +34,7 @@ export const colourHighlightHeadings: ReadonlyMap<string, string> = new Map([
 ]);
 
 /** The markers of a formatting key; a key without markers gives two empty ones. */
-export function markersForKey(key: string): WrapMarkers {
+function markersForKey(key: string): WrapMarkers {
   return markersByKey.get(key.toLowerCase()) ?? NO_MARKERS;
 }
 

@@ -1,4 +1,4 @@
-import { CompletionContext, type CompletionResult, type CompletionSource } from "@codemirror/autocomplete";
+import { CompletionContext, type CompletionSource } from "@codemirror/autocomplete";
 import { ensureSyntaxTree } from "@codemirror/language";
 import { Compartment, EditorState } from "@codemirror/state";
 import { EditorView, keymap, type KeyBinding } from "@codemirror/view";
@@ -29,7 +29,7 @@ async function tagCompletions(doc: string): Promise<string[]> {
   const sources = state.languageDataAt<CompletionSource>("autocomplete", pos);
   const labels: string[] = [];
   for (const source of sources) {
-    const result = (await source(new CompletionContext(state, pos, false))) as CompletionResult | null;
+    const result = (await source(new CompletionContext(state, pos, false)));
     for (const option of result?.options ?? []) labels.push(option.label);
   }
   return labels;

@@ -38,7 +38,7 @@ export function lineNumberGutter(show: boolean): Extension {
  * compartment of the caller's. The lint key map is left out, as nothing lints here, and so is
  * the completion key map, which `autocompletion()` already binds above everything else.
  */
-export function basicSetupWithLineNumbers(lineNumbersSlot: Extension): Extension[] {
+function basicSetupWithLineNumbers(lineNumbersSlot: Extension): Extension[] {
   return [
     lineNumbersSlot,
     highlightActiveLineGutter(),
@@ -74,7 +74,7 @@ const formattingKey =
     return true;
   };
 
-export const formattingKeymap: readonly KeyBinding[] = [
+const formattingKeymap: readonly KeyBinding[] = [
   { key: "Mod-b", run: formattingKey("b") },
   { key: "Mod-i", run: formattingKey("i") },
   { key: "Mod-s", run: formattingKey("s") },
@@ -88,7 +88,7 @@ export const formattingKeymap: readonly KeyBinding[] = [
  * language its info string names (loaded on first use), HTML tags completed after "<", and its
  * own keys for Enter and Backspace in lists and quotes. Pasting stays plain pasting.
  */
-export function markdownSupport(): Extension {
+function markdownSupport(): Extension {
   return markdown({
     base: markdownLanguage,
     codeLanguages: languages,

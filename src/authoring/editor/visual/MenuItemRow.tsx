@@ -17,7 +17,7 @@ export interface MenuItemRowProps {
  * Where "Open" leads, relative to the route: ".." is the editor's route family, so the same
  * guideline opens in the editor with that page chosen.
  */
-export function openPageAddress(encodedUrl: string, pageId: string): string {
+function openPageAddress(encodedUrl: string, pageId: string): string {
   return "../" + encodeURIComponent(encodedUrl) + "?pageId=" + encodeURIComponent(pageId);
 }
 

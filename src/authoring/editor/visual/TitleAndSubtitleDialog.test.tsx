@@ -73,7 +73,8 @@ describe("TitleAndSubtitleDialog", () => {
     await userEvent.type(titleField(), "Typed");
     await cancel();
     expect(onClose).toHaveBeenCalledTimes(1);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // Once the dialog has left the page, nothing of it can hand anything back any more.
+    await waitFor(() => expect(screen.queryByRole("dialog")).not.toBeInTheDocument());
     expect(onUpdate).not.toHaveBeenCalled();
   });
 

@@ -47,7 +47,7 @@ export function TitleAndSubtitleDialog({
 
   return (
     <Dialog open={open} onClose={handleClose} fullScreen={fullScreen} fullWidth maxWidth="sm">
-      <form autoComplete="off" onSubmit={onSubmit}>
+      <form autoComplete="off" onSubmit={(event) => void onSubmit(event)}>
         <DialogContent>
           <Controller
             name="title"

@@ -71,7 +71,7 @@ function writeStored(storage: Storage | undefined, key: string, guest: StoredGue
 }
 
 /** An error answer of the identity service, named by its exception type. */
-export class CognitoIdentityError extends Error {
+class CognitoIdentityError extends Error {
   readonly type: string;
 
   constructor(message: string, type: string) {
@@ -92,9 +92,12 @@ function expirationDate(value: unknown): Date | undefined {
   return date && !Number.isNaN(date.getTime()) ? date : undefined;
 }
 
+/** The identity service's regional endpoint. */
+export const cognitoIdentityEndpoint = (region: string): string => `https://cognito-identity.${region}.amazonaws.com/`;
+
 export function createCognitoCredentialsSource(options: CognitoCredentialsOptions): CredentialsSource {
   const region = options.region ?? options.identityPoolId.split(":")[0] ?? "";
-  const endpoint = options.endpoint ?? `https://cognito-identity.${region}.amazonaws.com/`;
+  const endpoint = options.endpoint ?? cognitoIdentityEndpoint(region);
   const renewBefore = options.renewBeforeExpiryMs ?? DEFAULT_RENEW_BEFORE_EXPIRY_MS;
   const now = options.now ?? Date.now;
   const timeoutMs = options.timeoutMs ?? DEFAULT_TIMEOUT_MS;

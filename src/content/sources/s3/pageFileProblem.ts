@@ -1,7 +1,8 @@
 /**
- * A light check of a page file's pages, by hand rather than with the schema library, which
- * stays out of the reader's first load. Only the fields the screens rely on are checked;
- * unknown fields pass, and an optional field may be absent or null.
+ * A light check of a page file's pages, written by hand like the index's record check
+ * (readIndexFileEntry.ts), so no validation library weighs on the reader's first load. Only the
+ * fields the screens rely on are checked; unknown fields pass, and an optional field may be
+ * absent or null.
  */
 
 type Kind = "text" | "list" | "object";

@@ -30,9 +30,9 @@ export interface S3ClientOptions {
   onClockOffset?: (offsetMs: number) => void;
 }
 
-export const DEFAULT_S3_TIMEOUT_MS = 30_000;
+const DEFAULT_S3_TIMEOUT_MS = 30_000;
 // Far above any guideline or index of this trust, far below what would take a phone down.
-export const DEFAULT_S3_MAX_BODY_BYTES = 20 * 1024 * 1024;
+const DEFAULT_S3_MAX_BODY_BYTES = 20 * 1024 * 1024;
 
 export interface ResponseMetadata {
   httpStatusCode: number;

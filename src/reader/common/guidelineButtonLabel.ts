@@ -1,4 +1,4 @@
-import { isAldmereParkSpecific, isLarchbourneSpecific, isSedgelParkSpecific } from "./siteMarkers";
+import { isAldmereParkSpecific, isLarchbourneSpecific, isSedgelParkSpecific } from "../../content/index/siteMarkers";
 
 export interface GuidelineButtonText {
   text: string;

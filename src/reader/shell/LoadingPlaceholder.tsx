@@ -1,7 +1,7 @@
 import Box from "@mui/material/Box";
 import { useBranding } from "../branding/BrandingContext";
-import { GuidelinesAppBar } from "../shell/GuidelinesAppBar";
-import { LoadingSkeleton } from "./LoadingSkeleton";
+import { GuidelinesAppBar } from "./GuidelinesAppBar";
+import { LoadingSkeleton } from "../common/LoadingSkeleton";
 
 /** The frame of the placeholder; a screen that draws its own bar over the skeleton uses it too. */
 export const loadingFrameSx = { flexGrow: 1, minHeight: "100vh", bgcolor: { xs: "#121212", sm: "background.default" } };

@@ -1,23 +1,26 @@
-import { render, screen, within } from "@testing-library/react";
+import { act, render, screen, within } from "@testing-library/react";
 import { MemoryRouter } from "react-router";
 import { BrandingContext, defaultBrandingContextValue } from "../branding/BrandingContext";
 import { LoadingPlaceholder } from "./LoadingPlaceholder";
 
 vi.mock("../search/SearchDialog", () => ({ SearchDialog: () => null }));
 
-function renderWithTitle(appTitle: string) {
-  return render(
+/** Drawn, with the shell's answer about the platform in. */
+async function renderWithTitle(appTitle: string) {
+  return act(async () =>
+    render(
     <MemoryRouter>
       <BrandingContext value={{ ...defaultBrandingContextValue, appTitle }}>
         <LoadingPlaceholder />
       </BrandingContext>
     </MemoryRouter>,
+    ),
   );
 }
 
 describe("LoadingPlaceholder", () => {
-  it("draws the app bar with the branding's title only, over five pulsing rows of a tile and a bar", () => {
-    renderWithTitle("FOR REVIEW ONLY—Aldmere Health Guidelines");
+  it("draws the app bar with the branding's title only, over five pulsing rows of a tile and a bar", async () => {
+    await renderWithTitle("FOR REVIEW ONLY—Aldmere Health Guidelines");
     expect(screen.getByRole("link", { name: "FOR REVIEW ONLY—Aldmere Health Guidelines" })).toHaveAttribute("href", "/");
     expect(screen.getByRole("button", { name: "open drawer" })).toBeInTheDocument();
     expect(screen.queryByRole("button", { name: "Search..." })).not.toBeInTheDocument();
@@ -34,8 +37,8 @@ describe("LoadingPlaceholder", () => {
     ]);
   });
 
-  it("shows an empty title while no screen has set one", () => {
-    renderWithTitle("");
+  it("shows an empty title while no screen has set one", async () => {
+    await renderWithTitle("");
     const title = screen.getByRole("banner");
     expect(within(title).getByRole("link")).toHaveTextContent(/^$/);
   });
