@@ -202,7 +202,9 @@ test.describe("printing", () => {
   test("the browser's printout holds every sub-page inline", async ({ page }, testInfo) => {
     await openGuideline(page, "/Obstetrics-Postpartum_Haemorrhage", "Postpartum Haemorrhage");
     await expect.poll(() => pageTree(page)).toEqual([...rows, 'button "Causes The four sample causes"', 'button "Early warning chart"']);
+    // The sub-pages stand in the document, their texts drawn, before anything asks to print.
     await expect(page.getByTestId("inline-sub-page").first()).toBeAttached();
+    await expect(page.getByTestId("inline-sub-page").getByTestId("markdown-content-loading")).toHaveCount(0);
     const printed = await printedText(page, testInfo);
     for (const text of ["Think of the four sample causes.", "Give [sample agent B] [sample dose] when the first line fails.", "Look for [sample injury] and repair it."]) {
       expect(printed).toContain(text);
