@@ -10,6 +10,7 @@ import {
   openContentsPage,
   watchBucketReads,
 } from "./readerJourneySupport";
+import { printedText } from "./pdfText";
 
 // A clinician reading guidelines of the sample repository: sub-pages, menu items of every
 // kind, printing and the author diagnostics.
@@ -196,6 +197,18 @@ test.describe("printing", () => {
     await page.emulateMedia({ media: "screen" });
     await expect(page.getByRole("button", { name: "Causes The four sample causes" })).toBeVisible();
     await expect(page.getByRole("heading", { name: "Tone" })).toHaveCount(0);
+  });
+
+  test("the browser's printout holds every sub-page inline", async ({ page }, testInfo) => {
+    await openGuideline(page, "/Obstetrics-Postpartum_Haemorrhage", "Postpartum Haemorrhage");
+    await expect.poll(() => pageTree(page)).toEqual([...rows, 'button "Causes The four sample causes"', 'button "Early warning chart"']);
+    // The sub-pages stand in the document, their texts drawn, before anything asks to print.
+    await expect(page.getByTestId("inline-sub-page").first()).toBeAttached();
+    await expect(page.getByTestId("inline-sub-page").getByTestId("markdown-content-loading")).toHaveCount(0);
+    const printed = await printedText(page, testInfo);
+    for (const text of ["Think of the four sample causes.", "Give [sample agent B] [sample dose] when the first line fails.", "Look for [sample injury] and repair it."]) {
+      expect(printed).toContain(text);
+    }
   });
 
   test("singlePageRender=true draws the sub-pages inline on screen too", async ({ page }) => {

@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from "@playwright/test";
 import { muteAnalytics } from "./readerJourneySupport";
+import { printedText } from "./pdfText";
 import { serveHeartFailure, type FixturePage } from "./readerLookSupport";
 
 // Guideline content on paper: every column of a wide table, every character of a long line and
@@ -85,6 +86,19 @@ for (const [what, header, selector] of [
     expect(await overhang(element, block)).toBeLessThanOrEqual(0.5);
   });
 }
+
+test("the printout holds every column, every code line and the closed disclosure's text in full", async ({ page }, testInfo) => {
+  const printed = await printedText(page, testInfo);
+  for (const text of [
+    "Sample heading 12",
+    "Do not give if anaphylaxis",
+    "[sample field]=[sample value];".repeat(12),
+    "Keep [sample text] on one line ".repeat(10).trim(),
+    "Only inside the closed disclosure: [sample text]",
+  ]) {
+    expect(printed.replace(/ /g, "")).toContain(text.replace(/ /g, ""));
+  }
+});
 
 test("a closed disclosure prints open", async ({ page }) => {
   await expect(page.getByText("Only inside the closed disclosure: [sample text]")).toBeVisible();
