@@ -16,7 +16,7 @@ export function FolderReadFailure({ folderName, message, chooseFolder }: FolderR
       severity="error"
       sx={{ mb: 2 }}
       action={
-        <Button color="inherit" size="small" onClick={() => pickDirectory().then(chooseFolder, () => {})}>
+        <Button color="inherit" size="small" onClick={() => void pickDirectory().then(chooseFolder, () => {})}>
           Choose the folder again
         </Button>
       }
