@@ -111,7 +111,8 @@ export function parseGuidelineMarkdown(fileText: string): GuidelinePages {
   }
   const block = frontMatter === undefined ? undefined : frontMatterBlockOf(text);
   if (block === undefined) return { rootPage: root, allPagesById, metaData };
-  return { rootPage: root, allPagesById, metaData, frontMatterAsRead: { block, metaData: new Map(metaData) } };
+  // One map for both: a page set is replaced whole, never changed in place.
+  return { rootPage: root, allPagesById, metaData, frontMatterAsRead: { block, metaData } };
 }
 
 const LONE_CARRIAGE_RETURN = /\r(?!\n)/g;

@@ -28,6 +28,7 @@ function frontMatterOf({ metaData, frontMatterAsRead }: GuidelinePages): string 
 }
 
 function sameEntries(a: ReadonlyMap<string, string>, b: ReadonlyMap<string, string>): boolean {
+  if (a === b) return true;
   if (a.size !== b.size) return false;
   const others = b.entries();
   for (const [key, value] of a) {
