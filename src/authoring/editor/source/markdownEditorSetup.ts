@@ -27,6 +27,7 @@ import {
 } from "@codemirror/view";
 import { Emoji, Subscript, Superscript } from "@lezer/markdown";
 import { formatSelectionByKey } from "./markdownEditing";
+import { markdownHtmlCompletions, markdownHtmlLanguage } from "./markdownHtmlCompletion";
 
 /** The line-number gutter, on or off. */
 export function lineNumberGutter(show: boolean): Extension {
@@ -85,17 +86,23 @@ export const formattingKeymap: readonly KeyBinding[] = [
 /**
  * GitHub Flavored Markdown with subscript, superscript and emoji (the GFM base carries them
  * already; naming them keeps them should the base change), fenced code highlighted in the
- * language its info string names (loaded on first use), HTML tags completed after "<", and its
- * own keys for Enter and Backspace in lists and quotes. Pasting stays plain pasting.
+ * language its info string names (loaded on first use), HTML completed by one source of its
+ * own (tag names after "<", wherever a tag starts; the rest of HTML as the HTML language
+ * completes it), and its own keys
+ * for Enter and Backspace in lists and quotes. Pasting stays plain pasting.
  */
 export function markdownSupport(): Extension {
-  return markdown({
-    base: markdownLanguage,
-    codeLanguages: languages,
-    extensions: [Subscript, Superscript, Emoji],
-    completeHTMLTags: true,
-    pasteURLAsLink: false,
-  });
+  return [
+    markdown({
+      base: markdownLanguage,
+      codeLanguages: languages,
+      extensions: [Subscript, Superscript, Emoji],
+      completeHTMLTags: false,
+      htmlTagLanguage: markdownHtmlLanguage(),
+      pasteURLAsLink: false,
+    }),
+    markdownHtmlCompletions,
+  ];
 }
 
 export interface MarkdownEditorSetup {
