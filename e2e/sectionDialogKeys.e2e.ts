@@ -47,6 +47,15 @@ test("Escape closes the completion list first, then a menu, and only then the di
   expect(await editorText(dialog)).toBe("SAMPLE TEXT of the plan.\n <div");
 
   await dialog.locator(".cm-content").click();
+  await page.keyboard.press("ControlOrMeta+f");
+  const search = dialog.getByRole("textbox", { name: "Find" });
+  await expect(search).toBeFocused();
+  await page.keyboard.press("Escape");
+  await expect(search).toHaveCount(0);
+  await expect(dialog.locator(".cm-content")).toBeFocused();
+
+  // Just typed, with no list shown: Escape closes the dialog at once.
+  await page.keyboard.type(" sample");
   await page.keyboard.press("Escape");
   await expect(dialog).toHaveCount(0);
   expect(await fileWrites(page)).toEqual([]);
