@@ -175,7 +175,7 @@ test("cancelling the picker for a new guideline shows nothing", async ({ page })
 test("the colour grid copies a tile's colour and marks its cell", async ({ page, context, baseURL }) => {
   await context.grantPermissions(["clipboard-read", "clipboard-write"], { origin: baseURL! });
   await page.goto("/authoring/colourgrid");
-  const first = page.getByLabel("hsl(0, 100%, 40%)\nhsl(0, 100%, 32%)", { exact: true });
+  const first = page.getByRole("button", { name: "hsl(0, 100%, 40%)", exact: true });
   const cell = first.locator("..");
   await expect(cell).toHaveCSS("border-style", "none");
 
@@ -185,11 +185,49 @@ test("the colour grid copies a tile's colour and marks its cell", async ({ page,
   await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe("hsl(0, 100%, 40%)");
   await expect(cell).toHaveCSS("border", "1px dashed rgb(128, 128, 128)");
 
-  const last = page.getByLabel("hsl(340, 40%, 50%)\nhsl(340, 40%, 40%)", { exact: true });
+  const last = page.getByRole("button", { name: "hsl(340, 40%, 50%)", exact: true });
   await last.click();
   await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe("hsl(340, 40%, 50%)");
   await expect(last.locator("..")).toHaveCSS("border-style", "dashed");
   await expect(cell).toHaveCSS("border-style", "none");
+});
+
+test("the colour grid's tiles are buttons named by their colour, copied by keyboard, and marked only once copied", async ({
+  page,
+  context,
+  baseURL,
+}) => {
+  await context.grantPermissions(["clipboard-read", "clipboard-write"], { origin: baseURL! });
+  await page.addInitScript(() => {
+    const writeText = Clipboard.prototype.writeText;
+    Clipboard.prototype.writeText = function (this: Clipboard, text: string) {
+      if ((window as { refuseCopies?: boolean }).refuseCopies) return Promise.reject(new DOMException("Write permission denied.", "NotAllowedError"));
+      return writeText.call(this, text);
+    };
+  });
+  await page.goto("/authoring/colourgrid");
+  await expect(page.getByRole("button", { name: /^hsl\(/ })).toHaveCount(36);
+  const first = page.getByRole("button", { name: "hsl(0, 100%, 40%)", exact: true });
+  const second = page.getByRole("button", { name: "hsl(60, 100%, 40%)", exact: true });
+  await first.focus();
+  await page.keyboard.press("Enter");
+  await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe("hsl(0, 100%, 40%)");
+  await expect(first.locator("..")).toHaveCSS("border-style", "dashed");
+
+  await page.keyboard.press("Tab");
+  await expect(second).toBeFocused();
+  await page.evaluate(() => ((window as { refuseCopies?: boolean }).refuseCopies = true));
+  await page.keyboard.press(" ");
+  await expect(page.getByRole("alert")).toHaveText("Could not copy hsl(60, 100%, 40%) to the clipboard: Write permission denied.");
+  // The clipboard still holds the first colour, and the mark says so.
+  await expect(second.locator("..")).toHaveCSS("border-style", "none");
+  await expect(first.locator("..")).toHaveCSS("border-style", "dashed");
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe("hsl(0, 100%, 40%)");
+
+  await page.evaluate(() => ((window as { refuseCopies?: boolean }).refuseCopies = false));
+  await second.click();
+  await expect(second.locator("..")).toHaveCSS("border-style", "dashed");
+  await expect(page.getByRole("alert")).toHaveCount(0);
 });
 
 test.describe("the colour grid's blocks", () => {
@@ -206,7 +244,7 @@ test.describe("the colour grid's blocks", () => {
       const firsts = ["hsl(0, 100%, 40%)", "hsl(20, 100%, 40%)", "hsl(40, 100%, 40%)"];
       const blocks = await Promise.all(
         firsts.map(async (colour) => {
-          const tile = page.getByLabel(new RegExp(`^${colour.replace(/[()]/g, "\\$&")}\n`));
+          const tile = page.getByRole("button", { name: colour, exact: true });
           // The block is the tile's cell's row's column.
           return (await tile.locator("xpath=../../..").boundingBox())!;
         }),

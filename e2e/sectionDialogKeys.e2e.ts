@@ -30,7 +30,7 @@ const completions = (page: Page) => page.getByRole("listbox");
 test("Escape closes the completion list first, then a menu, and only then the dialog", async ({ page }) => {
   const dialog = await openSectionDialog(page);
   await page.keyboard.type(" <di");
-  await expect(completions(page).getByRole("option", { name: "<div", exact: true })).toBeVisible();
+  await expect(completions(page).getByRole("option", { name: /^<?div$/ })).toBeVisible();
   await page.keyboard.press("Escape");
   await expect(completions(page)).toHaveCount(0);
   // Still open, and still taking what is typed.
@@ -47,6 +47,15 @@ test("Escape closes the completion list first, then a menu, and only then the di
   expect(await editorText(dialog)).toBe("SAMPLE TEXT of the plan.\n <div");
 
   await dialog.locator(".cm-content").click();
+  await page.keyboard.press("ControlOrMeta+f");
+  const search = dialog.getByRole("textbox", { name: "Find" });
+  await expect(search).toBeFocused();
+  await page.keyboard.press("Escape");
+  await expect(search).toHaveCount(0);
+  await expect(dialog.locator(".cm-content")).toBeFocused();
+
+  // Just typed, with no list shown: Escape closes the dialog at once.
+  await page.keyboard.type(" sample");
   await page.keyboard.press("Escape");
   await expect(dialog).toHaveCount(0);
   expect(await fileWrites(page)).toEqual([]);
@@ -64,19 +73,31 @@ test("Escape in a dialog opened from the section dialog closes that dialog alone
   expect(await editorText(dialog)).toBe("SAMPLE TEXT of the plan.\n kept");
 });
 
+// Where a tag can start: the first line of the text, a line after a blank one, a line straight
+// after a paragraph's, and mid-line. The name is offered once, and Enter takes it at once.
+const places = [
+  { place: "on the first line", before: "" },
+  { place: "after a blank line", before: "SAMPLE TEXT.\n\n" },
+  { place: "on the line after a paragraph's", before: "SAMPLE TEXT.\n" },
+  { place: "mid-line", before: "SAMPLE TEXT " },
+];
 for (const tag of ["img", "div"]) {
-  test(`tag names are offered as "<${tag}" is typed at the start of a line, and mid-line`, async ({ page }) => {
-    const dialog = await openSectionDialog(page);
-    await page.keyboard.press("Enter");
-    await page.keyboard.press("Enter");
-    await page.keyboard.type(`<${tag}`);
-    await expect(completions(page).getByRole("option", { name: new RegExp(`^<?${tag}$`) })).toBeVisible();
-    await page.keyboard.press("Escape");
-    await expect(completions(page)).toHaveCount(0);
-
-    await page.keyboard.press("Enter");
-    await page.keyboard.type(`Sample <${tag}`);
-    await expect(completions(page).getByRole("option", { name: new RegExp(`^<?${tag}$`) })).toBeVisible();
-    await expect(dialog).toBeVisible();
-  });
+  for (const { place, before } of places) {
+    test(`"<${tag}" typed ${place} is offered the tag without asking`, async ({ page }) => {
+      const dialog = await openSectionDialog(page);
+      await page.keyboard.press("ControlOrMeta+a");
+      await page.keyboard.insertText(before);
+      await page.keyboard.type(`<${tag.slice(0, 2)}`);
+      const option = completions(page).getByRole("option", { name: new RegExp(`^<?${tag}$`) });
+      await expect(option).toBeVisible();
+      // A list that has only just opened lets Enter through for a moment (a key meant for the
+      // text is not taken by a list the author has not seen); this one has been seen.
+      await page.waitForTimeout(150);
+      await page.keyboard.type(tag.slice(2));
+      await expect(option).toHaveCount(1);
+      await expect(option).toHaveAttribute("aria-selected", "true");
+      await page.keyboard.press("Enter");
+      await expect.poll(() => editorText(dialog)).toBe(`${before}<${tag}`);
+    });
+  }
 }

@@ -102,3 +102,20 @@ test("the index page shows no warning when every name has an address of its own"
   await openRepository(page);
   await expect(page.getByText("Guidelines whose names give the same address")).toHaveCount(0);
 });
+
+test("names that differ only in how their accents are written are listed with the warning", async ({ page }) => {
+  const composed = "Sample Caf\u00e9";
+  const decomposed = "Sample Cafe\u0301";
+  await openRepository(page, [
+    textFile(`Cardiology/${composed}.md`, `# ${composed}\n\nSAMPLE TEXT of the composed file.\n`),
+    textFile(`Cardiology/${decomposed}.md`, `# ${decomposed}\n\nSAMPLE TEXT of the decomposed file.\n`),
+  ]);
+  const warning = page.getByRole("alert").filter({ hasText: "Guidelines whose names give the same address" });
+  await expect(warning.getByRole("listitem")).toHaveCount(1);
+  await expect(warning.getByRole("listitem")).toHaveText(
+    `'Cardiology/${composed}', 'Cardiology/${decomposed}' (accents written as separate marks)`,
+  );
+  // Each still opens its own file.
+  const panel = await cardiologyLinks(page);
+  await expect(panel.getByRole("link", { name: /^Sample Cafe?/ })).toHaveCount(2);
+});

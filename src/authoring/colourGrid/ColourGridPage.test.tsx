@@ -12,17 +12,19 @@ beforeEach(() => {
 });
 afterEach(() => stubClipboard(undefined));
 
-/** The tiles in page order; each one's label is its tooltip text. */
-const tiles = () => screen.getAllByLabelText(/^hsl/);
-const tile = (colour: string) => tiles().find((element) => element.getAttribute("aria-label")!.startsWith(colour + "\n"))!;
+/** The tiles in page order: buttons named by their colour. */
+const tiles = () => screen.getAllByRole("button", { name: /^hsl/ });
+const nameOf = (element: Element) => element.getAttribute("aria-label")!;
+const tile = (colour: string) => screen.getByRole("button", { name: colour });
 const cell = (colour: string) => tile(colour).parentElement!;
 const markedCells = () => tiles().map((element) => element.parentElement!).filter((element) => getComputedStyle(element).borderStyle === "dashed");
-const markedColours = () => markedCells().map((element) => element.firstElementChild!.getAttribute("aria-label")!.split("\n")[0]);
+const markedColours = () => markedCells().map((element) => nameOf(element.firstElementChild!));
 
 describe("ColourGridPage", () => {
   it("lays out 36 tiles from hue 0 strong to hue 340 muted, none marked", () => {
     render(<ColourGridPage />);
-    const labels = tiles().map((element) => element.getAttribute("aria-label"));
+    // Each one's tooltip text, which also describes it: the colour and its shade.
+    const labels = tiles().map((element) => `${nameOf(element)}\n${element.getAttribute("title")?.split("\n")[1]}`);
     expect(labels).toHaveLength(36);
     expect(labels.slice(0, 7)).toEqual([
       "hsl(0, 100%, 40%)\nhsl(0, 100%, 32%)",
@@ -55,40 +57,53 @@ describe("ColourGridPage", () => {
     }
   });
 
-  it("copies the colour text alone and moves the dashed mark to the cell clicked last", () => {
+  it("copies the colour text alone and moves the dashed mark to the cell clicked last, once copied", async () => {
     render(<ColourGridPage />);
-    fireEvent.click(cell("hsl(0, 100%, 40%)"));
+    fireEvent.click(tile("hsl(0, 100%, 40%)"));
     expect(writeText).toHaveBeenLastCalledWith("hsl(0, 100%, 40%)");
+    await act(async () => {});
     expect(markedColours()).toEqual(["hsl(0, 100%, 40%)"]);
     expect(getComputedStyle(cell("hsl(0, 100%, 40%)")).border).toBe("1px dashed rgb(128, 128, 128)") // CSS grey;
 
     fireEvent.click(tile("hsl(0, 100%, 40%)").querySelector("circle")!);
     expect(writeText).toHaveBeenCalledTimes(2);
     expect(writeText).toHaveBeenLastCalledWith("hsl(0, 100%, 40%)");
+    await act(async () => {});
     expect(markedColours()).toEqual(["hsl(0, 100%, 40%)"]);
 
-    fireEvent.click(cell("hsl(340, 40%, 50%)"));
+    fireEvent.click(tile("hsl(340, 40%, 50%)"));
     expect(writeText).toHaveBeenLastCalledWith("hsl(340, 40%, 50%)");
+    await act(async () => {});
     expect(markedColours()).toEqual(["hsl(340, 40%, 50%)"]);
   });
 
-  it("marks the tile without waiting for the write, and says nothing when the clipboard refuses", async () => {
-    writeText.mockReturnValue(new Promise(() => {}));
+  it("marks a tile only once the write has succeeded, and says so when the clipboard refuses", async () => {
     render(<ColourGridPage />);
-    fireEvent.click(cell("hsl(60, 100%, 40%)"));
+    fireEvent.click(tile("hsl(0, 100%, 40%)"));
+    await act(async () => {});
+
+    let finishWrite = () => {};
+    writeText.mockReturnValue(new Promise<void>((resolve) => (finishWrite = resolve)));
+    fireEvent.click(tile("hsl(60, 100%, 40%)"));
+    await act(async () => {});
+    expect(markedColours()).toEqual(["hsl(0, 100%, 40%)"]);
+    await act(async () => finishWrite());
     expect(markedColours()).toEqual(["hsl(60, 100%, 40%)"]);
 
     writeText.mockRejectedValue(new DOMException("Write permission denied.", "NotAllowedError"));
-    fireEvent.click(cell("hsl(120, 100%, 40%)"));
-    await act(async () => {});
-    expect(markedColours()).toEqual(["hsl(120, 100%, 40%)"]);
+    fireEvent.click(tile("hsl(120, 100%, 40%)"));
+    expect(await screen.findByRole("alert")).toHaveTextContent(
+      "Could not copy hsl(120, 100%, 40%) to the clipboard: Write permission denied.",
+    );
+    expect(markedColours()).toEqual(["hsl(60, 100%, 40%)"]);
   });
 
-  it("copies and marks nothing where the browser has no clipboard", () => {
+  it("copies and marks nothing where the browser has no clipboard, and says so", () => {
     stubClipboard(undefined);
     render(<ColourGridPage />);
-    fireEvent.click(cell("hsl(0, 100%, 40%)"));
+    fireEvent.click(tile("hsl(0, 100%, 40%)"));
     expect(markedCells()).toEqual([]);
+    expect(screen.getByRole("alert")).toHaveTextContent("Could not copy hsl(0, 100%, 40%) to the clipboard: this browser offers no clipboard here.");
   });
 
   it("draws the tile 64 px square: colour in the rounded square, then shadow and circle in the shade, clipped", () => {

@@ -4,6 +4,7 @@ import Tooltip from "@mui/material/Tooltip";
 import { RoundedTile } from "../../reader/common/RoundedTile";
 import { colourText, shadeText } from "./colourGrid";
 import { SwatchFrame } from "./SwatchFrame";
+import { errorMessage } from "../../lib/errorMessage";
 
 export interface ColourSwatchProps {
   hue: number;
@@ -12,27 +13,45 @@ export interface ColourSwatchProps {
   darkenAmount: number;
   chosenColour: string;
   setChosenColour: (colour: string) => void;
+  /** Told when the clipboard refuses the colour, or there is none. */
+  onCopyRefused: (colour: string, reason: string) => void;
 }
 
 const SHADOW_CORNERS = "177.315,73.789 254.14,150.614 251.104,150.022 251.104,250.754 147.642,250.754 73.996,177.108";
 
-/** One candidate tile colour: a click copies its colour text and marks the cell. */
-export function ColourSwatch({ hue, saturation, lightness, darkenAmount, chosenColour, setChosenColour }: ColourSwatchProps) {
+/**
+ * One candidate tile colour, a button named by its colour: a click copies its colour text and,
+ * once the clipboard holds it, marks the cell, so that the mark always shows what a paste gives.
+ */
+export function ColourSwatch({
+  hue,
+  saturation,
+  lightness,
+  darkenAmount,
+  chosenColour,
+  setChosenColour,
+  onCopyRefused,
+}: ColourSwatchProps) {
   const colour = colourText(hue, saturation, lightness);
   const shade = shadeText(hue, saturation, lightness, darkenAmount);
 
   const choose = () => {
     const clipboard = navigator.clipboard as Clipboard | undefined;
-    // Without a clipboard nothing is copied, so nothing is marked as copied either.
-    if (typeof clipboard?.writeText !== "function") return;
-    clipboard.writeText(colour).catch(() => {});
-    setChosenColour(colour);
+    if (typeof clipboard?.writeText !== "function") {
+      onCopyRefused(colour, "this browser offers no clipboard here.");
+      return;
+    }
+    clipboard.writeText(colour).then(
+      () => setChosenColour(colour),
+      (failure: unknown) => onCopyRefused(colour, errorMessage(failure)),
+    );
   };
 
   return (
-    <Grid onClick={choose} sx={{ border: colour === chosenColour ? "1px dashed grey" : undefined }}>
-      <Tooltip title={colour + "\n" + shade} slotProps={{ tooltip: { sx: { whiteSpace: "pre-line" } } }}>
-        <SwatchFrame padding="1pt">
+    <Grid sx={{ border: colour === chosenColour ? "1px dashed grey" : undefined }}>
+      {/* The tooltip describes the button, which keeps its colour as its name. */}
+      <Tooltip describeChild title={colour + "\n" + shade} slotProps={{ tooltip: { sx: { whiteSpace: "pre-line" } } }}>
+        <SwatchFrame padding="1pt" aria-label={colour} onClick={choose}>
           <ColourTile colour={colour} shade={shade} />
         </SwatchFrame>
       </Tooltip>

@@ -22,9 +22,16 @@ export function SlugClashWarning() {
       has an address of its own:
       <ul>
         {clashes.map((group) => (
-          <li key={group[0]?.path}>{group.map((entry) => `'${entry.path}'`).join(", ")}</li>
+          <li key={group[0]?.path}>{group.map(describeEntry).join(", ")}</li>
         ))}
       </ul>
     </Alert>
   );
+}
+
+// Two names that differ only in Unicode form look the same: the one whose accents are
+// separate marks is told apart.
+function describeEntry(entry: { path: string }): string {
+  const quoted = `'${entry.path}'`;
+  return entry.path === entry.path.normalize("NFC") ? quoted : `${quoted} (accents written as separate marks)`;
 }

@@ -91,6 +91,12 @@ describe("withDistinctSlugs and slugClashes", () => {
     expect(slugClashes(entries)).toEqual([[entries[0], entries[2]]]);
   });
 
+  it("counts paths that differ only in Unicode form as a clash, though their slugs differ", () => {
+    const entries = [entry("Cardiology/Caf\u00e9"), entry("Cardiology/Other"), entry("Cardiology/Cafe\u0301")];
+    expect(slugOf(entries[0]!)).not.toBe(slugOf(entries[2]!));
+    expect(slugClashes(entries)).toEqual([[entries[0], entries[2]]]);
+  });
+
   it("finds no clash in an index of distinct slugs", () => {
     expect(slugClashes([entry("A/B"), entry("A/C")])).toEqual([]);
   });

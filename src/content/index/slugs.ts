@@ -53,11 +53,15 @@ export function withDistinctSlugs(entries: IndexEntry[]): IndexEntry[] {
   });
 }
 
-/** The groups of two or more entries whose paths give the same slug, in index order. */
+/**
+ * The groups of two or more entries whose paths give the same slug, in index order. Paths that
+ * differ only in Unicode form ("é" as one character or as "e" and a combining accent) look the
+ * same to the author but give two slugs: they count as a clash too.
+ */
 export function slugClashes(entries: readonly IndexEntry[]): IndexEntry[][] {
   const bySlug = new Map<string, IndexEntry[]>();
   for (const entry of entries) {
-    const slug = toEncodedUrl(entry.path);
+    const slug = toEncodedUrl(entry.path.normalize("NFC"));
     const group = bySlug.get(slug);
     if (group) group.push(entry);
     else bySlug.set(slug, [entry]);

@@ -22,9 +22,11 @@ function nodeNames(doc: string): Set<string> {
   return names;
 }
 
-async function tagCompletions(doc: string): Promise<string[]> {
+/** What every completion source offers with the cursor at the "|", or at the end of the text. */
+async function tagCompletions(text: string): Promise<string[]> {
+  const pos = text.includes("|") ? text.indexOf("|") : text.length;
+  const doc = text.replace("|", "");
   const state = stateOf(doc);
-  const pos = doc.indexOf("<") + 1;
   ensureSyntaxTree(state, doc.length, 5000);
   const sources = state.languageDataAt<CompletionSource>("autocomplete", pos);
   const labels: string[] = [];
@@ -55,10 +57,29 @@ describe("markdown language of the source editor", () => {
     expect(tree?.resolveInner(doc.indexOf("class"), 1).name).toBe("AttributeName");
   });
 
-  it("offers HTML tag names after a '<' in text, not in code or links", async () => {
-    expect(await tagCompletions("Some <")).toContain("<div");
-    expect(await tagCompletions("```\n<\n```")).toEqual([]);
-    expect(await tagCompletions("[a <](b)")).toEqual([]);
+  it.each([
+    ["mid-line", "Some <di"],
+    ["at the start of a line", "Some text.\n\n<di"],
+    // "<div" opens an HTML block: the HTML language's own names and these are one list.
+    ["at the start of an HTML block", "Some text.\n\n<div"],
+    ["inside an HTML block", "<div>\n<i"],
+  ])("offers HTML tag names after a '<' %s, each once", async (_place, doc) => {
+    const labels = await tagCompletions(doc);
+    expect(labels).toEqual(expect.arrayContaining(["div", "img"]));
+    expect(labels.filter((label) => label === "div")).toHaveLength(1);
+  });
+
+  it("offers attribute names in HTML as the HTML language does", async () => {
+    expect(await tagCompletions("Some text.\n\n<div cl")).toContain("class");
+  });
+
+  it.each([
+    ["a fenced code block", "```\n<di"],
+    ["an indented code block", "Text\n\n    <di"],
+    ["a link's text", "[a <di|](b)"],
+    ["a comment", "<!-- <di"],
+  ])("offers no tag names in %s", async (_place, doc) => {
+    expect(await tagCompletions(doc)).not.toContain("div");
   });
 });
 

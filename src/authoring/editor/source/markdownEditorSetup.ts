@@ -1,4 +1,4 @@
-import { autocompletion, closeBrackets, closeBracketsKeymap } from "@codemirror/autocomplete";
+import { autocompletion, closeBrackets, closeBracketsKeymap, completionStatus } from "@codemirror/autocomplete";
 import { defaultKeymap, history, historyKeymap, indentWithTab } from "@codemirror/commands";
 import { markdown, markdownLanguage } from "@codemirror/lang-markdown";
 import {
@@ -10,7 +10,7 @@ import {
   syntaxHighlighting,
 } from "@codemirror/language";
 import { languages } from "@codemirror/language-data";
-import { highlightSelectionMatches, searchKeymap } from "@codemirror/search";
+import { highlightSelectionMatches, searchKeymap, searchPanelOpen } from "@codemirror/search";
 import { Compartment, EditorState, Prec, type Extension } from "@codemirror/state";
 import {
   crosshairCursor,
@@ -23,10 +23,12 @@ import {
   keymap,
   lineNumbers,
   rectangularSelection,
+  ViewPlugin,
   type KeyBinding,
 } from "@codemirror/view";
 import { Emoji, Subscript, Superscript } from "@lezer/markdown";
 import { formatSelectionByKey } from "./markdownEditing";
+import { markdownHtmlCompletions, markdownHtmlLanguage } from "./markdownHtmlCompletion";
 
 /** The line-number gutter, on or off. */
 export function lineNumberGutter(show: boolean): Extension {
@@ -67,6 +69,33 @@ function basicSetupWithLineNumbers(lineNumbersSlot: Extension): Extension[] {
   ];
 }
 
+/**
+ * An Escape that closes the completion list or the search panel the author sees goes no
+ * further than the editor, so a dialog around it stays open; any other Escape passes on and
+ * closes that. What was shown is noted as the key goes down, before the editor's own key
+ * handling closes it, and the key is held when it comes back up out of the editor.
+ */
+export const escapeStaysInsideWhileShown = ViewPlugin.fromClass(
+  class {
+    private shown = false;
+    private readonly noteShown = (event: KeyboardEvent) => {
+      if (event.key === "Escape") this.shown = completionStatus(this.view.state) === "active" || searchPanelOpen(this.view.state);
+    };
+    private readonly holdIfShown = (event: KeyboardEvent) => {
+      if (event.key === "Escape" && this.shown) event.stopPropagation();
+      this.shown = false;
+    };
+    constructor(private readonly view: EditorView) {
+      view.dom.addEventListener("keydown", this.noteShown, true);
+      view.dom.addEventListener("keydown", this.holdIfShown);
+    }
+    destroy() {
+      this.view.dom.removeEventListener("keydown", this.noteShown, true);
+      this.view.dom.removeEventListener("keydown", this.holdIfShown);
+    }
+  },
+);
+
 const formattingKey =
   (key: string): KeyBinding["run"] =>
   (view) => {
@@ -85,17 +114,23 @@ const formattingKeymap: readonly KeyBinding[] = [
 /**
  * GitHub Flavored Markdown with subscript, superscript and emoji (the GFM base carries them
  * already; naming them keeps them should the base change), fenced code highlighted in the
- * language its info string names (loaded on first use), HTML tags completed after "<", and its
- * own keys for Enter and Backspace in lists and quotes. Pasting stays plain pasting.
+ * language its info string names (loaded on first use), HTML completed by one source of its
+ * own (tag names after "<", wherever a tag starts; the rest of HTML as the HTML language
+ * completes it), and its own keys
+ * for Enter and Backspace in lists and quotes. Pasting stays plain pasting.
  */
-function markdownSupport(): Extension {
-  return markdown({
-    base: markdownLanguage,
-    codeLanguages: languages,
-    extensions: [Subscript, Superscript, Emoji],
-    completeHTMLTags: true,
-    pasteURLAsLink: false,
-  });
+export function markdownSupport(): Extension {
+  return [
+    markdown({
+      base: markdownLanguage,
+      codeLanguages: languages,
+      extensions: [Subscript, Superscript, Emoji],
+      completeHTMLTags: false,
+      htmlTagLanguage: markdownHtmlLanguage(),
+      pasteURLAsLink: false,
+    }),
+    markdownHtmlCompletions,
+  ];
 }
 
 export interface MarkdownEditorSetup {
@@ -113,6 +148,7 @@ export function markdownEditorExtensions({
   onDocChanged,
 }: MarkdownEditorSetup): Extension[] {
   return [
+    escapeStaysInsideWhileShown,
     ...basicSetupWithLineNumbers(lineNumbersCompartment.of(lineNumberGutter(lineNumbers))),
     keymap.of([indentWithTab]),
     markdownSupport(),

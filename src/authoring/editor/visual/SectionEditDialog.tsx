@@ -38,12 +38,6 @@ export function SectionEditDialog({ open, handleClose, section, updateSection }:
     setContent(section.content);
     handleClose();
   };
-  // An Escape that something inside has already taken (the source editor closing its
-  // completion list or search panel) is not the dialog's.
-  const closeUnlessHandled = (event: { defaultPrevented?: boolean }, reason: string) => {
-    if (reason === "escapeKeyDown" && event.defaultPrevented) return;
-    cancel();
-  };
   const apply = (event: FormEvent) => {
     // The source editor's own dialogs have forms too, and their submissions pass up through
     // the component tree to this one; only this form's own submission applies.
@@ -56,7 +50,7 @@ export function SectionEditDialog({ open, handleClose, section, updateSection }:
   return (
     <Dialog
       open={open}
-      onClose={closeUnlessHandled}
+      onClose={cancel}
       fullScreen={fullScreen}
       fullWidth
       maxWidth="md"
