@@ -6,7 +6,6 @@ const log: unknown[][] = [];
 const backButton: { handler?: (event: { canGoBack: boolean }) => void } = {};
 // Kept apart from the log, whose full order a test below checks.
 const bannerReads: string[] = [];
-const guidelineReads: string[] = [];
 
 vi.mock("react-ga4", () => ({
   default: {
@@ -19,7 +18,6 @@ vi.mock("react-ga4", () => ({
 vi.mock("./routeSources", async (importOriginal) => {
   const source = (name: string) => ({
     prefetchGuidelinesIndex: () => log.push(["index read", name]),
-    prefetchGuidelineBySlug: (slug: string) => guidelineReads.push(`${name}: ${slug}`),
     loadAboveTheFoldGuideline: () => {
       bannerReads.push(name);
       return new Promise(() => {});
@@ -59,7 +57,6 @@ async function startUp() {
   vi.resetModules();
   log.length = 0;
   bannerReads.length = 0;
-  guidelineReads.length = 0;
   const mark = vi.spyOn(performance, "mark").mockImplementation((name) => {
     log.push(["mark", name]);
     return {} as PerformanceMark;
@@ -78,24 +75,6 @@ function componentName(element: ReactElement): string | undefined {
 
 describe("start-up", () => {
   afterEach(() => document.body.replaceChildren());
-
-  it.each([
-    ["/", []],
-    ["/Cardiology-Chest_Pain", ["published: Cardiology-Chest_Pain"]],
-    ["/staging/Cardiology-Chest%20Pain", ["staging: Cardiology-Chest Pain"]],
-    ["/authoring/branchcomparisonreport/Renal-AKI", ["branchComparisonReport: Renal-AKI"]],
-    ["/authoring/Renal-AKI", []],
-    ["/admin/reports", []],
-  ])("at %s starts the guideline reads %j", async (path, reads) => {
-    window.history.replaceState(null, "", path);
-    document.body.innerHTML = '<div id="root"></div>';
-    try {
-      await startUp();
-      expect(guidelineReads).toEqual(reads);
-    } finally {
-      window.history.replaceState(null, "", "/");
-    }
-  });
 
   it.each([
     ["/", ["published"]],

@@ -1,5 +1,4 @@
 import type { BuildSettings } from "../content/sources/buildSettings";
-import { decodeOrKeep } from "../lib/decodeOrKeep";
 import { createS3Connection, type S3Connection } from "../content/sources/s3/guidelineS3Client";
 import { createS3GuidelineProvider, type S3GuidelineProvider } from "../content/sources/s3/s3GuidelineProvider";
 
@@ -53,22 +52,6 @@ export function routeSourceForPath(sources: RouteSources, pathname: string): S3G
   if (first === "admin") return undefined;
   if (first === "authoring") return second === "branchcomparisonreport" && third !== "" ? sources.branchComparisonReport : undefined;
   return familySource(sources, first) ?? sources.published;
-}
-
-/**
- * The guideline slug that the address names on a reading route (the segment the router gives
- * as `encodedUrl`, decoded), if it names one.
- */
-export function guidelineSlugForPath(pathname: string): string | undefined {
-  const segments = pathname.split("/").filter((segment) => segment !== "");
-  const [first = ""] = segments;
-  const familyDepth =
-    first === "authoring" ? (segments[1] === "branchcomparisonreport" ? 2 : undefined)
-    : first === "staging" || first === "workinprogress" || first === "authoringhelp" ? 1
-    : first === "admin" ? undefined
-    : 0;
-  if (familyDepth === undefined || segments.length !== familyDepth + 1) return undefined;
-  return decodeOrKeep(segments[familyDepth]!);
 }
 
 /** The source whose contents page the address shows (a route family's own address), if any. */

@@ -2,18 +2,14 @@ import { buildSettings } from "../content/sources/buildSettings";
 import { prepareNameOrder } from "../content/index/indexGrouping";
 import { whenIdle } from "../lib/whenIdle";
 import { prefetchBannerPage } from "../reader/banner/bannerPage";
-import { contentsPageSourceForPath, createRouteSources, guidelineSlugForPath, routeSourceForPath } from "./routeSources";
+import { contentsPageSourceForPath, createRouteSources, routeSourceForPath } from "./routeSources";
 
 // The first module that start-up runs, before the kit, the router and React have arrived:
 // the index read of the address's route family starts here, so that it is on its way while
 // the rest of the bundle comes, runs and draws; the family's source hands it to its first
 // index request. A contents page's banner page is read beside it: the categories wait for it.
 export const startUpSources = createRouteSources(buildSettings);
-const routeSource = routeSourceForPath(startUpSources, window.location.pathname);
-routeSource?.prefetchGuidelinesIndex();
-// A guideline's address: its page file is read as soon as the index names it.
-const slug = guidelineSlugForPath(window.location.pathname);
-if (slug !== undefined) routeSource?.prefetchGuidelineBySlug(slug);
+routeSourceForPath(startUpSources, window.location.pathname)?.prefetchGuidelinesIndex();
 const contentsSource = contentsPageSourceForPath(startUpSources, window.location.pathname);
 if (contentsSource) prefetchBannerPage(contentsSource);
 // What the contents page needs first (the collator, the date format) is made while the reads

@@ -422,27 +422,6 @@ describe("createS3GuidelineProvider", () => {
     expect((await provider.loadGuidelinesIndex!()).indexEntries).toEqual([entry("Renal/One")]);
   });
 
-  it("reads the page file of a slug as soon as the index names it, and gives that read to the first load", async () => {
-    const provider = s3.createS3GuidelineProvider(bucket, "public", "index-slug.json");
-    await put("index-slug.json", [record("Renal/One"), record("Renal/Two")]);
-    await put("public/Renal/Two.json", [page("Two early")]);
-    const hold = holdReadsOf("index-slug.json");
-    provider.prefetchGuidelinesIndex();
-    provider.prefetchGuidelineBySlug("Renal-Two");
-    // A slug that the index does not name reads nothing.
-    provider.prefetchGuidelineBySlug("Renal-Nothing");
-    await vi.waitFor(() => expect(hold.held).toHaveLength(1));
-    const gets = () => vi.mocked(globalThis.fetch).mock.calls.filter(([input]) => isGetOf(input, "/public/Renal/Two.json")).length;
-    expect(gets()).toBe(0);
-    hold.held[0]!();
-    await vi.waitFor(() => expect(gets()).toBe(1));
-    // The first load is given the early read; the next reads anew.
-    expect((await provider.loadGuideline!("Renal/Two")).pages.rootPage.title).toBe("Two early");
-    expect(gets()).toBe(1);
-    await provider.loadGuideline!("Renal/Two");
-    expect(gets()).toBe(2);
-  });
-
   it("reads every guideline anew", async () => {
     const provider = s3.createS3GuidelineProvider(bucket, "public");
     await put("public/Renal/Changing.json", [page("Before")]);

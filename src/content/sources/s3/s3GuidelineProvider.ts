@@ -15,7 +15,7 @@ import {
 } from "../../model/pageModel";
 import { errorMessage } from "../../../lib/errorMessage";
 import { markdownCodeSpan } from "../../../lib/markdownCodeSpan";
-import { slugOf, withDistinctSlugs } from "../../index/slugs";
+import { withDistinctSlugs } from "../../index/slugs";
 import { ERROR_LOADING_GUIDELINE, NO_INTERNET_CONNECTION } from "../loadFailurePages";
 
 /**
@@ -195,15 +195,7 @@ export async function loadS3Guideline(client: S3Client, bucket: string, prefix: 
 export interface S3GuidelineProvider extends GuidelineProvider {
   /** Starts reading the index now; the next index request takes this read instead of its own. */
   prefetchGuidelinesIndex(includeAbout?: boolean): void;
-  /**
-   * Once the index (being read, or kept) names a guideline under `slug`, starts reading its
-   * page file; the first load of that path within a few seconds takes this read.
-   */
-  prefetchGuidelineBySlug(slug: string): void;
 }
-
-/** How long a guideline read started ahead waits to be taken; later loads read afresh. */
-const PREFETCHED_GUIDELINE_MS = 10_000;
 
 export function createS3GuidelineProvider(
   bucket: string,
@@ -224,14 +216,6 @@ export function createS3GuidelineProvider(
     return index;
   };
 
-  let prefetchedGuideline: { path: string; read: Promise<LoadedGuideline>; startedAt: number } | undefined;
-  const loadGuideline = (path: string): Promise<LoadedGuideline> => {
-    const early = prefetchedGuideline;
-    prefetchedGuideline = undefined;
-    if (early && early.path === path && performance.now() - early.startedAt < PREFETCHED_GUIDELINE_MS) return early.read;
-    return loadS3Guideline(client, bucket, normalisedPrefix, path);
-  };
-
   return {
     async loadGuidelinesIndex(includeAbout = false) {
       if (cachedIndex) return cachedIndex;
@@ -239,7 +223,7 @@ export function createS3GuidelineProvider(
       prefetched = undefined;
       return early ?? readIndex(includeAbout);
     },
-    loadGuideline,
+    loadGuideline: (path) => loadS3Guideline(client, bucket, normalisedPrefix, path),
     getUriTransformer: (path) => uriTransformerFor(path),
     loadAboveTheFoldGuideline: () => loadS3Guideline(client, bucket, normalisedPrefix, "About/Above The Fold"),
     prefetchGuidelinesIndex(includeAbout = false) {
@@ -248,20 +232,5 @@ export function createS3GuidelineProvider(
       // Whoever takes it sees a failure; until then it is not an unhandled one.
       prefetched.catch(() => {});
     },
-    prefetchGuidelineBySlug(slug) {
-      const index = cachedIndex ? Promise.resolve(cachedIndex) : prefetched;
-      index?.then(
-        ({ indexEntries }) => {
-          const entry = indexEntries.find((candidate) => slugOf(candidate) === slug);
-          if (!entry || prefetchedGuideline) return;
-          const read = loadS3Guideline(client, bucket, normalisedPrefix, entry.path);
-          // Whoever takes it sees a failure; until then it is not an unhandled one.
-          read.catch(() => {});
-          prefetchedGuideline = { path: entry.path, read, startedAt: performance.now() };
-        },
-        () => {},
-      );
-    },
-    keptGuidelinesIndex: () => cachedIndex,
   };
 }
