@@ -137,4 +137,31 @@ describe("useRequest", () => {
       vi.useRealTimers();
     }
   });
+
+  it("starts from an answer already at hand without loading for it, and loads for a later key", async () => {
+    const { calls, load } = loads();
+    let drawings = 0;
+    const { result, rerender } = renderHook(
+      ({ key }) => {
+        drawings += 1;
+        return useRequest(["test", key], load(key), { initial: () => (key === "a" ? "kept" : undefined) });
+      },
+      { initialProps: { key: "a" } },
+    );
+    expect(result.current).toMatchObject({ data: "kept", loading: false });
+    await act(async () => {});
+    // Drawn once, and nothing asked for.
+    expect(drawings).toBe(1);
+    expect(calls).toHaveLength(0);
+
+    // A refresh still asks.
+    await act(async () => void result.current.refresh());
+    expect(calls).toHaveLength(1);
+    await settle(() => calls[0]!.request.resolve("fresh"));
+    expect(result.current.data).toBe("fresh");
+
+    rerender({ key: "b" });
+    expect(result.current.loading).toBe(true);
+    expect(calls.map((call) => call.key)).toEqual(["a", "b"]);
+  });
 });

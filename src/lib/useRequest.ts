@@ -2,13 +2,19 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "react
 import { holdSharedRequest, sameKey } from "./sharedRequest";
 import { useInterval } from "./useInterval";
 
-export interface RequestOptions {
+export interface RequestOptions<T = unknown> {
   /** When false nothing is requested and nothing is loading; answers under way are dropped. */
   enabled?: boolean;
   /** Asks again every this many ms while the caller is drawn, as {@link RequestState.refresh}. */
   refreshInterval?: number;
   /** Told each failure that is kept (see {@link RequestState.failure}). */
   onError?: (error: unknown) => void;
+  /**
+   * Asked once, at the first drawing: an answer already at hand (a source's kept index, say).
+   * When it gives one, that is the first drawing's answer and nothing is requested for that
+   * key, so the screen is drawn once, with it; a later key or a refresh asks as usual.
+   */
+  initial?: () => T | undefined;
 }
 
 export interface RequestState<T> {
@@ -36,12 +42,15 @@ export interface RequestState<T> {
 export function useRequest<T>(
   key: readonly unknown[],
   load: () => Promise<T>,
-  { enabled = true, refreshInterval, onError }: RequestOptions = {},
+  { enabled = true, refreshInterval, onError, initial }: RequestOptions<T> = {},
 ): RequestState<T> {
   const currentKey = useStableKey(key);
-  const [data, setData] = useState<T>();
+  const [atHand] = useState(() => (enabled ? initial?.() : undefined));
+  const [data, setData] = useState<T | undefined>(atHand);
   const [failure, setFailure] = useState<{ error: unknown }>();
-  const [settledKey, setSettledKey] = useState<readonly unknown[]>();
+  const [settledKey, setSettledKey] = useState<readonly unknown[] | undefined>(atHand === undefined ? undefined : currentKey);
+  // The key answered at the first drawing, which is not asked for.
+  const answeredKey = useRef(atHand === undefined ? undefined : currentKey);
 
   const latest = useRef({ load, onError });
   useLayoutEffect(() => {
@@ -81,6 +90,12 @@ export function useRequest<T>(
     const state = requests.current;
     state.key = currentKey;
     state.kept = 0;
+    if (answeredKey.current === currentKey) {
+      answeredKey.current = undefined;
+      return () => {
+        state.key = undefined;
+      };
+    }
     const { promise, release } = holdSharedRequest(currentKey, () => latest.current.load());
     void track(promise, currentKey);
     return () => {

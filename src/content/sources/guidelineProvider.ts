@@ -35,6 +35,11 @@ export interface GuidelineProvider {
   loadGuideline?: (path: string, options?: LoadGuidelineOptions) => Promise<LoadedGuideline>;
   getUriTransformer: (path: string) => UriTransformer;
   loadAboveTheFoldGuideline?: () => Promise<LoadedGuideline>;
+  /**
+   * The index that `loadGuidelinesIndex` would give at once, when the source keeps one already:
+   * a screen can then draw its first frame with it.
+   */
+  keptGuidelinesIndex?: () => GuidelineIndex | undefined;
   /** Local-folder source only. */
   getEndsWithUriTransformer?: (path: string) => EndsWithUriTransformer;
   /** Local-folder source only: each top-level folder's media files. */

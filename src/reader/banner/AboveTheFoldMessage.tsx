@@ -12,7 +12,7 @@ import {
   isBannerShown,
   needsViewMore,
 } from "./aboveTheFoldRules";
-import { takeBannerPage } from "./bannerPage";
+import { takeBannerPage, takeSettledBannerPage } from "./bannerPage";
 import { MarkdownContent, prepareContent } from "../markdown/MarkdownContent";
 import { CONTENT_SCOPE_ATTRIBUTE } from "../markdown/contentScopeAttribute";
 import { useRequest } from "../../lib/useRequest";
@@ -109,14 +109,22 @@ function BannerMessage({ onSettled }: AboveTheFoldMessageProps) {
   // Two loads side by side; a failure, at opening or at a reload, keeps what was stored. The
   // count and date are made once per source; the page is loaded again every five minutes.
   const { loadGuidelinesIndex } = provider;
+  // What has come before the first drawing (the reads start with the page) is drawn at once.
   const { data: values, loading: valuesLoading } = useRequest(
     ["bannerValues", loadGuidelinesIndex],
     async () => bannerReplacementValues(await loadGuidelinesIndex!()),
-    { enabled: loadGuidelinesIndex !== undefined },
+    {
+      enabled: loadGuidelinesIndex !== undefined,
+      initial: () => {
+        const kept = provider.keptGuidelinesIndex?.();
+        return kept && bannerReplacementValues(kept);
+      },
+    },
   );
   const { data: page, loading: pageLoading } = useRequest(["bannerPage", provider], () => takeBannerPage(provider), {
     enabled: provider.loadAboveTheFoldGuideline !== undefined,
     refreshInterval: RELOAD_PERIOD_MS,
+    initial: () => takeSettledBannerPage(provider),
   });
 
   const shown = isBannerShown(page, values);

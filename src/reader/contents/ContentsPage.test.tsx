@@ -8,6 +8,7 @@ import type { GuidelineIndex } from "../../content/model/pageModel";
 import { BrandingProvider } from "../branding/BrandingProvider";
 import { ContentsPage, type ContentsPageProps } from "./ContentsPage";
 import { OUTAGE_TEXT } from "../shell/OutagePage";
+import { prefetchBannerPage } from "../banner/bannerPage";
 import { indexEntryAt } from "../../testing/indexEntry";
 import { deferred } from "../../testing/deferred";
 
@@ -219,6 +220,32 @@ describe("ContentsPage", () => {
       expect(panelNames()).toEqual(["About", "Cardiology", "Respiratory"]);
       expect(provider.loadAboveTheFoldGuideline).toHaveBeenCalledTimes(1);
     });
+
+    it.each([
+      ["has come", () => Promise.resolve(bannerPage("Sample notice")), true],
+      ["has failed", () => Promise.reject(new Error("Banner unreadable")), false],
+    ])(
+      "with the index kept and the banner read that started with the page %s, draws banner and categories in its first drawing",
+      async (_, read, bannerShown) => {
+        const loadGuidelinesIndex = vi.fn(async () => sampleIndex);
+        const provider = {
+          ...withBanner(read),
+          loadGuidelinesIndex,
+          keptGuidelinesIndex: () => sampleIndex,
+        } as GuidelineProvider;
+        prefetchBannerPage(provider);
+        await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+
+        renderPage(provider);
+        // No placeholder first, and nothing asked for again.
+        expect(panelNames()).toEqual(["About", "Cardiology", "Respiratory"]);
+        expect(screen.queryByRole("progressbar", { name: "Loading" })).toBeNull();
+        expect(loadGuidelinesIndex).not.toHaveBeenCalled();
+        expect(provider.loadAboveTheFoldGuideline).toHaveBeenCalledTimes(1);
+        if (bannerShown) expect(await screen.findByText("Sample notice")).toBeInTheDocument();
+        else expect(document.querySelector(".clear")).toBeNull();
+      },
+    );
 
     it("draws the categories when the banner fails", async () => {
       renderPage(withBanner(() => Promise.reject(new Error("Banner unreadable"))));

@@ -2,7 +2,7 @@ import Box from "@mui/material/Box";
 import { useCallback, useEffect, useReducer, useState } from "react";
 import { useGuidelineProvider } from "../../content/loader/GuidelineProviderContext";
 import { AboveTheFoldMessage } from "../banner/AboveTheFoldMessage";
-import { prefetchBannerPage } from "../banner/bannerPage";
+import { prefetchBannerPage, settledBannerPage } from "../banner/bannerPage";
 import { useBranding, type Environment } from "../branding/BrandingContext";
 import { CategoryPanel } from "./CategoryPanel";
 import { ContentsPageTop } from "./ContentsPageTop";
@@ -16,6 +16,7 @@ import {
   EXPANDED_CATEGORIES,
   failureMessage,
   isCategoryList,
+  keptGrouping,
   loadGrouping,
   toggleCategory,
   type CategoryGrouping,
@@ -65,10 +66,20 @@ export function ContentsPage({ environment = "normal", showAbout = false }: Cont
   // The categories are drawn once the banner above them is drawn (or known to be absent), so
   // that it never pushes them down under the reader's finger; the banner's read runs beside
   // the index read.
-  const [bannerSettled, setBannerSettled] = useState(false);
+  // When the reads have come before the page is first drawn (they start with the page, ahead
+  // of the application's code), the whole screen is drawn at once, banner and categories.
+  const [drawnAtOnce] = useState(
+    () =>
+      provider.keptGuidelinesIndex?.() !== undefined &&
+      (provider.loadAboveTheFoldGuideline === undefined || settledBannerPage(provider).ended),
+  );
+  const [bannerSettled, setBannerSettled] = useState(drawnAtOnce);
   const settleBanner = useCallback(() => setBannerSettled(true), []);
-  useEffect(() => prefetchBannerPage(provider), [provider, attempt]);
+  // (Drawn at once, the banner has taken the read that came; a retry reads afresh.)
+  const [bannerTaken, setBannerTaken] = useState(drawnAtOnce);
+  useEffect(() => (bannerTaken ? undefined : prefetchBannerPage(provider)), [provider, attempt, bannerTaken]);
   const retry = () => {
+    setBannerTaken(false);
     setBannerSettled(false);
     nextAttempt();
   };
@@ -83,7 +94,7 @@ export function ContentsPage({ environment = "normal", showAbout = false }: Cont
   } = useRequest(
     ["contentsGrouping", loadGuidelinesIndex, showAbout, attempt],
     () => loadGrouping(loadGuidelinesIndex, showAbout),
-    { refreshInterval: REFRESH_PERIOD_MS },
+    { refreshInterval: REFRESH_PERIOD_MS, initial: () => keptGrouping(provider, showAbout) },
   );
 
   const waitingForBanner = !loading && !bannerSettled;

@@ -18,6 +18,12 @@ export async function loadGrouping(
   return groupByCategory(index.indexEntries, showAbout);
 }
 
+/** The grouping of the index the source keeps already, if it keeps one. */
+export function keptGrouping(provider: GuidelineProvider, showAbout: boolean): CategoryGrouping | undefined {
+  const index = provider.keptGuidelinesIndex?.();
+  return index && groupByCategory(index.indexEntries, showAbout);
+}
+
 /** What the page shows for a failed load. */
 export function failureMessage(failure: unknown): string {
   return errorMessage(failure);

@@ -38,18 +38,6 @@ const afterPrint = () => announcePrint("afterprint");
 
 const doNothing = () => {};
 
-/** Runs `task` in the first task after the next frame; gives the cancellation. */
-function afterNextFrame(task: () => void): () => void {
-  let timer: number | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = window.setTimeout(task, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    window.clearTimeout(timer);
-  };
-}
-
 /**
  * The guideline page screen: the page that the query names (else the root page) of the
  * guideline in the context, with its app bar, heading, diagnostics and sections. The whole
@@ -110,24 +98,13 @@ export function GuidelineView() {
   // gone). A tab switch in the editor, which keeps the focus on the tab, is left alone.
   const focusedFor = useRef<string>(undefined);
   const shownKey = page === undefined ? undefined : `${location.key}\u0000${page.id}`;
-  // The focus moves once the new page's frame is drawn: moved in the drawing task, it forces
-  // the style and layout of every new section there and then.
   useEffect(() => {
-    if (shownKey === undefined || headingRef.current === null || focusedFor.current === shownKey) return;
-    const before = focusedFor.current;
+    const element = headingRef.current;
+    if (shownKey === undefined || element === null || focusedFor.current === shownKey) return;
+    const arriving = focusedFor.current === undefined;
     focusedFor.current = shownKey;
-    let moved = false;
-    const cancel = afterNextFrame(() => {
-      moved = true;
-      const element = headingRef.current;
-      const focusIsLost = document.activeElement === null || document.activeElement === document.body;
-      if (element && (before !== undefined || focusIsLost)) element.focus({ preventScroll: true });
-    });
-    return () => {
-      cancel();
-      // Gone before its frame: the page that follows decides as if this one never came.
-      if (!moved) focusedFor.current = before;
-    };
+    const focusIsLost = document.activeElement === null || document.activeElement === document.body;
+    if (!arriving || focusIsLost) element.focus({ preventScroll: true });
   }, [shownKey]);
 
   if (page === undefined) {

@@ -3,7 +3,7 @@ import List from "@mui/material/List";
 import ListItem from "@mui/material/ListItem";
 import ListItemText from "@mui/material/ListItemText";
 import Typography from "@mui/material/Typography";
-import { memo, useDeferredValue, useMemo, useState } from "react";
+import { memo, useEffect, useMemo, useState } from "react";
 import { useGuidelineProvider } from "../../content/loader/GuidelineProviderContext";
 import { NO_GUIDELINES_PROVIDER } from "../../content/sources/guidelineProvider";
 import { SearchResultButton } from "./SearchResultButton";
@@ -40,10 +40,15 @@ export function SearchResults({ searchText, handleClose }: SearchResultsProps) {
     { onError: (reason) => setError(errorMessage(reason)) },
   );
 
-  // The keystroke is drawn first; the list follows for the latest text, a list for an older
-  // text being left unfinished when a newer one arrives.
-  const deferredText = useDeferredValue(searchText);
-  const resultList = useMemo(() => computeSearchResults(searchIndex, deferredText), [searchIndex, deferredText]);
+  // The keystroke is drawn first; the list follows a zero-delay timer later, for the latest
+  // text, in one drawing (drawn in interruptible slices, a list of 40 rows took longer).
+  const [listedText, setListedText] = useState(searchText);
+  useEffect(() => {
+    if (listedText === searchText) return;
+    const timer = setTimeout(() => setListedText(searchText), 0);
+    return () => clearTimeout(timer);
+  }, [searchText, listedText]);
+  const resultList = useMemo(() => computeSearchResults(searchIndex, listedText), [searchIndex, listedText]);
 
   if (error !== undefined) {
     return (
