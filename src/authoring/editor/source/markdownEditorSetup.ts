@@ -119,7 +119,7 @@ const formattingKeymap: readonly KeyBinding[] = [
  * completes it), and its own keys
  * for Enter and Backspace in lists and quotes. Pasting stays plain pasting.
  */
-export function markdownSupport(): Extension {
+function markdownSupport(): Extension {
   return [
     markdown({
       base: markdownLanguage,
