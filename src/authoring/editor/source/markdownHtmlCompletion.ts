@@ -18,7 +18,7 @@ let tagNames: readonly Completion[] | undefined;
 function allTagNames(): readonly Completion[] {
   if (!tagNames) {
     const state = EditorState.create({ doc: "<", extensions: html() });
-    const result = htmlCompletionSource(new CompletionContext(state, 1, true)) as CompletionResult | null;
+    const result = htmlCompletionSource(new CompletionContext(state, 1, true));
     tagNames = (result?.options ?? []).filter((option) => !option.label.startsWith("/"));
   }
   return tagNames;
