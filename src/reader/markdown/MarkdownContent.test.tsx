@@ -271,7 +271,8 @@ describe("MarkdownContent", () => {
     );
     const first = { ...defaultGuidelineContextValue };
     const view = render(page(first));
-    await screen.findByText("Sample text 299");
+    // Three hundred texts take a busy machine a few seconds to draw.
+    await screen.findByText("Sample text 299", {}, { timeout: 15_000 });
     vi.mocked(contentTree).mockClear();
 
     // An edit: a new guideline in a new context value, the mappers as they were.
