@@ -105,7 +105,7 @@ test.describe("route families", () => {
   const authoringScreens = {
     index: (page: Page) => page.getByRole("heading", { name: "Where are the guidelines on your computer?" }),
     newGuideline: (page: Page) => page.getByRole("button", { name: /^Summary Guideline/ }),
-    colourGrid: (page: Page) => page.getByLabel("hsl(0, 100%, 40%)\nhsl(0, 100%, 32%)", { exact: true }),
+    colourGrid: (page: Page) => page.getByRole("button", { name: "hsl(0, 100%, 40%)", exact: true }),
     importWordDocument: (page: Page) => page.getByText("(Only *.docx files will be accepted)", { exact: true }),
   };
   for (const [address, screen] of [
