@@ -118,10 +118,10 @@ function GuidelineEditor() {
       <FileConflictPanel
         conflicts={conflicts}
         onLoadFromDisk={(conflict) => {
-          editorSaveQueue.discard(conflict.file);
+          editorSaveQueue.discard(conflict.path);
           setReloads((count) => count + 1);
         }}
-        onOverwrite={(conflict) => editorSaveQueue.overwrite(conflict.file)}
+        onOverwrite={(conflict) => editorSaveQueue.overwrite(conflict.path)}
       />
       <GuidelineProviderContext value={editorProvider}>
         <GuidelineLoader key={reloads}>

@@ -3,6 +3,7 @@ import { useGuidelineContext } from "../../../content/loader/GuidelineContext";
 import { guidelineFileText } from "../guidelineFileText";
 import { editorSaveQueue } from "./editorSaveQueue";
 import { isGuidelineEdit } from "./guidelineEdits";
+import { writableFileOf } from "./writableFile";
 import type { FileConflict, SaveQueue } from "./saveQueue";
 import { toError } from "../../../lib/errorMessage";
 
@@ -45,8 +46,9 @@ export function GuidelineAutoSaver({ queue = editorSaveQueue, ...reportProps }: 
       reports.current.setSaveError(toError(error));
       text = "";
     }
-    if (isGuidelineEdit(guidelines)) queue.edited(text, guidelines.fileHandle);
-    else queue.delivered(text, guidelines.fileHandle, { stamp: guidelines.fileStamp, lineBreak: guidelines.lineBreak });
+    const file = writableFileOf(guidelines);
+    if (isGuidelineEdit(guidelines)) queue.edited(text, file);
+    else queue.delivered(text, file, { stamp: guidelines.fileStamp, lineBreak: guidelines.lineBreak });
   }, [guidelines, queue]);
   return <></>;
 }

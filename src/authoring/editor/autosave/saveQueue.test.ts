@@ -1,4 +1,4 @@
-import { createSaveQueue, WRITE_FAILED_MESSAGE, type FileConflict, type WritableFile } from "./saveQueue";
+import { createSaveQueue, WRITE_FAILED_MESSAGE, type FileConflict, type FileLock, type WritableFile } from "./saveQueue";
 
 type Operation = "open" | "write" | "close";
 
@@ -16,6 +16,7 @@ class FakeFile implements WritableFile {
     readonly name: string,
     readonly log: string[],
     public content = "",
+    readonly path = `Sample/${name}`,
   ) {}
 
   /** The next opening waits until the returned function is called. */
@@ -90,6 +91,16 @@ function setUp(...names: string[]) {
   const queue = createSaveQueue({ setIsSaving: (value) => saving.push(value), setSaveError: (error) => errors.push(error) });
   const files = names.map((name) => new FakeFile(name, log, "on disk"));
   return { log, saving, errors, queue, files };
+}
+
+/** One lock per name for every queue given it, as the Web Locks API is for every page of an origin. */
+function sharedLock(): FileLock {
+  const tails = new Map<string, Promise<unknown>>();
+  return <T,>(name: string, task: () => Promise<T>): Promise<T> => {
+    const run = (tails.get(name) ?? Promise.resolve()).then(task);
+    tails.set(name, run.catch(() => undefined));
+    return run;
+  };
 }
 
 const writesIn = (log: readonly string[]) => log.filter((line) => line.includes(" write ")).map((line) => line.replace(/^\S+ write /, ""));
@@ -251,13 +262,13 @@ describe("save queue", () => {
       change(file);
       queue.edited("T1", file);
       await settle();
-      expect(conflicts.at(-1)).toEqual([{ file, name: "Sample.md", deleted }]);
+      expect(conflicts.at(-1)).toEqual([{ path: file.path, name: "Sample.md", deleted }]);
       queue.edited("T2", file);
       await settle();
       expect(writesIn(log)).toEqual([]);
       expect(queue.hasUnsavedTexts()).toBe(true);
 
-      queue.overwrite(file);
+      queue.overwrite(file.path);
       await settle();
       expect([writesIn(log), file.content, conflicts.at(-1)]).toEqual([["T2"], "T2", []]);
       expect(queue.hasUnsavedTexts()).toBe(false);
@@ -272,7 +283,7 @@ describe("save queue", () => {
       file.changeElsewhere("Theirs");
       queue.edited("T1", file);
       await settle();
-      queue.discard(file);
+      queue.discard(file.path);
       expect(conflicts.at(-1)).toEqual([]);
       queue.delivered("Theirs", file, { stamp: { lastModified: file.lastModified, size: 6 } });
       queue.edited("Theirs and mine", file);
@@ -295,6 +306,43 @@ describe("save queue", () => {
     });
   });
 
+  it("knows a file by its path: a text written through one handle is the last-saved one for another", async () => {
+    const { log, queue, files } = setUp("a");
+    const file = files[0] as FakeFile;
+    // The same file reached anew, as after a refresh of the folder.
+    const again: WritableFile = { path: file.path, name: file.name, createWritable: () => file.createWritable(), getFile: () => file.getFile() };
+    queue.delivered("T0", file);
+    queue.edited("T1", file);
+    queue.edited("T1", again);
+    await settle();
+    queue.edited("T1", again);
+    await settle();
+    expect(writesIn(log)).toEqual(["T1"]);
+  });
+
+  it("two pages' queues over one file: the later write waits for the lock and finds the earlier one's write", async () => {
+    const lock = sharedLock();
+    const log: string[] = [];
+    const conflicts: FileConflict[][] = [];
+    const file = new FakeFile("Sample.md", log, "T0");
+    const first = createSaveQueue({ setIsSaving: () => {}, setSaveError: () => {} }, { lock });
+    const second = createSaveQueue({ setIsSaving: () => {}, setSaveError: () => {}, setConflicts: (current) => conflicts.push([...current]) }, { lock });
+    for (const queue of [first, second]) queue.delivered("T0", file, { stamp: { lastModified: file.lastModified, size: 2 } });
+
+    const release = file.holdNextOpen();
+    first.edited("First", file);
+    await settle();
+    second.edited("Second", file);
+    await settle();
+    release();
+    await first.settled(file.path);
+    await second.settled(file.path);
+
+    expect(writesIn(log)).toEqual(["First"]);
+    expect(file.content).toBe("First");
+    expect(conflicts.at(-1)).toEqual([{ path: file.path, name: "Sample.md", deleted: false }]);
+  });
+
   it("keeps the CR LF line endings of a file read with them; texts are compared without them", async () => {
     const { log, queue, files } = setUp("a");
     const file = files[0] as FakeFile;
@@ -311,15 +359,15 @@ describe("save queue", () => {
     const release = a.holdNextOpen();
     queue.edited("A1", a);
     queue.edited("B1", b);
-    expect([queue.isPending(a), queue.isPending(b), queue.hasUnsavedTexts()]).toEqual([true, true, true]);
+    expect([queue.isPending(a.path), queue.isPending(b.path), queue.hasUnsavedTexts()]).toEqual([true, true, true]);
     let settledA = false;
-    void queue.settled(a).then(() => (settledA = true));
+    void queue.settled(a.path).then(() => (settledA = true));
     await settle();
     expect(settledA).toBe(false);
     release();
-    await queue.settled(a);
+    await queue.settled(a.path);
     expect(a.content).toBe("A1");
-    await queue.settled(b);
-    expect([queue.isPending(a), queue.isPending(b), b.content]).toEqual([false, false, "B1"]);
+    await queue.settled(b.path);
+    expect([queue.isPending(a.path), queue.isPending(b.path), b.content]).toEqual([false, false, "B1"]);
   });
 });

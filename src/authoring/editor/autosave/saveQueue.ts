@@ -1,8 +1,13 @@
 import type { FileStamp, LineBreak } from "../../../content/model/pageModel";
 import { toError } from "../../../lib/errorMessage";
 
-/** What the queue needs of a file handle: a stream that replaces the whole file once closed, and its stamp. */
+/** What the queue needs of a file: a stream that replaces the whole file once closed, and its stamp. */
 export interface WritableFile {
+  /**
+   * The file's path below the repository root. Its writes are known by it, not by the handle:
+   * a refresh of the folder makes new handles for the same files.
+   */
+  readonly path: string;
   readonly name: string;
   createWritable(): Promise<{ write(text: string): Promise<void>; close(): Promise<void> }>;
   getFile(): Promise<FileStamp>;
@@ -10,7 +15,8 @@ export interface WritableFile {
 
 /** A text that was not written because its file changed on disk since it was last read or written. */
 export interface FileConflict {
-  file: WritableFile;
+  /** The file's path below the repository root. */
+  path: string;
   /** The file's name, to tell the author which file it is. */
   name: string;
   /** The file is gone, rather than changed. */
@@ -38,43 +44,59 @@ export interface SaveQueue {
   delivered(text: string, file: WritableFile | undefined, asRead?: FileAsRead): void;
   /** An edit's text: written to `file` unless it is blank or the file holds it already. */
   edited(text: string, file: WritableFile | undefined): void;
-  /** True while a text of the file waits or is being written. */
-  isPending(file: WritableFile): boolean;
-  /** Completes once no text of the file waits or is being written. */
-  settled(file: WritableFile): Promise<void>;
+  /** True while a text of the file at the path waits or is being written. */
+  isPending(path: string): boolean;
+  /** Completes once no text of the file at the path waits or is being written. */
+  settled(path: string): Promise<void>;
   /** True while any text waits, is being written or waits for the author's choice. */
   hasUnsavedTexts(): boolean;
-  /** The author keeps their text: it is written over what the file holds now. */
-  overwrite(file: WritableFile): void;
+  /** The author keeps their text: it is written over what the file at the path holds now. */
+  overwrite(path: string): void;
   /** The author takes the file's text: their waiting text is dropped. */
-  discard(file: WritableFile): void;
+  discard(path: string): void;
   /** Sends the reports elsewhere (the screen now shown), giving it the present state first. */
   setReports(reports: SaveQueueReports): void;
 }
 
 export const WRITE_FAILED_MESSAGE = "File format not supported - changes will not be saved";
 
+/** Runs a task while holding the lock of the name, for the origin's every page; gives its result. */
+export type FileLock = <T>(name: string, task: () => Promise<T>) => Promise<T>;
+
+/** The Web Locks API's exclusive lock; where the browser has none, the task runs as it is. */
+export const webFileLock: FileLock = (name, task) =>
+  typeof navigator !== "undefined" && navigator.locks ? navigator.locks.request(name, task) : task();
+
+export interface SaveQueueOptions {
+  /** What keeps two pages from writing one file at once; the Web Locks API unless a test gives one. */
+  lock?: FileLock;
+}
+
+/** The lock of a file's writes, by its path, shared by every page of the app. */
+export const fileLockName = (path: string) => `guideline-file:${path}`;
+
 const sameStamp = (a: FileStamp, b: FileStamp) => a.lastModified === b.lastModified && a.size === b.size;
 
 /**
  * The editor's writes, one at a time. While a write runs, each file keeps only its newest
  * waiting text; a text equal to what its file was last saved with is skipped when its turn
- * comes. The last-saved text is kept per file, so a write still finishing for the guideline
- * just left never stands as the last-saved text of the one just opened. A failed write is not
- * repeated: the next edit writes in full. Before each write the file's stamp is compared with
- * the one last read or written: a file changed or removed by another program is left alone
- * and its text waits for the author to choose.
+ * comes. Everything is kept by the file's path, so a write still finishing for the guideline
+ * just left never stands as the last-saved text of the one just opened, and a handle made anew
+ * by a refresh finds its file's writes. A failed write is not repeated: the next edit writes in
+ * full. Each write holds the file's lock, for every page of the app, and compares the file's
+ * stamp with the one last read or written inside it: a file that another program or another
+ * page changed or removed is left alone and its text waits for the author to choose.
  */
-export function createSaveQueue(initialReports: SaveQueueReports): SaveQueue {
+export function createSaveQueue(initialReports: SaveQueueReports, { lock = webFileLock }: SaveQueueOptions = {}): SaveQueue {
   let reports = initialReports;
-  const lastSaved = new WeakMap<WritableFile, string>();
-  const stamps = new WeakMap<WritableFile, FileStamp>();
-  const lineBreaks = new WeakMap<WritableFile, LineBreak>();
+  const lastSaved = new Map<string, string>();
+  const stamps = new Map<string, FileStamp>();
+  const lineBreaks = new Map<string, LineBreak>();
   // Insertion order is the order of writing; a file edited again moves to the end.
-  const waiting = new Map<WritableFile, string>();
-  const conflicts = new Map<WritableFile, { conflict: FileConflict; text: string }>();
-  const overwriting = new WeakSet<WritableFile>();
-  let writing: WritableFile | undefined;
+  const waiting = new Map<string, { file: WritableFile; text: string }>();
+  const conflicts = new Map<string, { conflict: FileConflict; file: WritableFile; text: string }>();
+  const overwriting = new Set<string>();
+  let writing: string | undefined;
   let running = false;
   let saving = false;
   let lastSavedAt: Date | undefined;
@@ -90,30 +112,31 @@ export function createSaveQueue(initialReports: SaveQueueReports): SaveQueue {
 
   /** The conflict the file is in now, if any; a file without a known stamp is not checked. */
   async function conflictOf(file: WritableFile): Promise<FileConflict | undefined> {
-    const known = stamps.get(file);
-    if (known === undefined || overwriting.has(file)) return undefined;
+    const known = stamps.get(file.path);
+    if (known === undefined || overwriting.has(file.path)) return undefined;
     try {
       const current = await file.getFile();
-      return sameStamp(current, known) ? undefined : { file, name: file.name, deleted: false };
+      return sameStamp(current, known) ? undefined : { path: file.path, name: file.name, deleted: false };
     } catch (error) {
-      if (error instanceof DOMException && error.name === "NotFoundError") return { file, name: file.name, deleted: true };
+      if (error instanceof DOMException && error.name === "NotFoundError") return { path: file.path, name: file.name, deleted: true };
       // Unreadable for another reason: the write itself reports it.
       return undefined;
     }
   }
 
   async function write(file: WritableFile, text: string): Promise<void> {
+    const { path } = file;
     const conflict = await conflictOf(file);
-    // An edit made while the file was checked is newer than the text held here.
-    const newest = waiting.get(file) ?? text;
     if (conflict) {
-      waiting.delete(file);
-      conflicts.set(file, { conflict, text: newest });
+      // An edit made while the file was checked is newer than the text held here.
+      const newest = waiting.get(path) ?? { file, text };
+      waiting.delete(path);
+      conflicts.set(path, { conflict, ...newest });
       reportConflicts();
       return;
     }
-    overwriting.delete(file);
-    const bytes = lineBreaks.get(file) === "\r\n" ? text.replace(/\r?\n/g, "\r\n") : text;
+    overwriting.delete(path);
+    const bytes = lineBreaks.get(path) === "\r\n" ? text.replace(/\r?\n/g, "\r\n") : text;
     let stream: Awaited<ReturnType<WritableFile["createWritable"]>>;
     try {
       stream = await file.createWritable();
@@ -136,29 +159,30 @@ export function createSaveQueue(initialReports: SaveQueueReports): SaveQueue {
     }
     // Only a closed stream has changed the file.
     if (!written) return;
-    lastSaved.set(file, text);
+    lastSaved.set(path, text);
     lastSavedAt = new Date();
     reports.setLastSavedAt?.(lastSavedAt);
     try {
       const { lastModified, size } = await file.getFile();
-      stamps.set(file, { lastModified, size });
+      stamps.set(path, { lastModified, size });
     } catch {
-      stamps.delete(file);
+      stamps.delete(path);
     }
   }
 
   async function run(): Promise<void> {
     running = true;
     for (let next = firstOf(waiting); next; next = firstOf(waiting)) {
-      const [file, text] = next;
-      waiting.delete(file);
-      if (lastSaved.get(file) === text && !overwriting.has(file)) continue;
+      const [path, { file, text }] = next;
+      waiting.delete(path);
+      if (lastSaved.get(path) === text && !overwriting.has(path)) continue;
       if (!saving) {
         saving = true;
         reports.setIsSaving(true);
       }
-      writing = file;
-      await write(file, text);
+      writing = path;
+      // The check against the disk and the write are one step for every page of the app.
+      await lock(fileLockName(path), () => write(file, text));
       writing = undefined;
       wakeWaiters();
     }
@@ -171,47 +195,47 @@ export function createSaveQueue(initialReports: SaveQueueReports): SaveQueue {
   }
 
   function enqueue(file: WritableFile, text: string): void {
-    waiting.delete(file);
-    waiting.set(file, text);
+    waiting.delete(file.path);
+    waiting.set(file.path, { file, text });
     if (!running) void run();
   }
 
-  const isPending = (file: WritableFile) => waiting.has(file) || writing === file;
+  const isPending = (path: string) => waiting.has(path) || writing === path;
 
   return {
     delivered(text, file, asRead = {}) {
       if (!file) return;
-      lastSaved.set(file, text);
-      if (asRead.stamp) stamps.set(file, asRead.stamp);
-      if (asRead.lineBreak) lineBreaks.set(file, asRead.lineBreak);
+      lastSaved.set(file.path, text);
+      if (asRead.stamp) stamps.set(file.path, asRead.stamp);
+      if (asRead.lineBreak) lineBreaks.set(file.path, asRead.lineBreak);
       // What was read is now what the author works on.
-      if (conflicts.delete(file)) reportConflicts();
+      if (conflicts.delete(file.path)) reportConflicts();
     },
     edited(text, file) {
       if (!file || text.trim() === "") return;
-      const conflict = conflicts.get(file);
-      if (conflict) conflict.text = text;
+      const conflict = conflicts.get(file.path);
+      if (conflict) Object.assign(conflict, { file, text });
       else enqueue(file, text);
     },
     isPending,
-    settled(file) {
-      if (!isPending(file)) return Promise.resolve();
+    settled(path) {
+      if (!isPending(path)) return Promise.resolve();
       return new Promise((resolve) => {
-        const check = () => (isPending(file) ? waiters.push(check) : resolve());
+        const check = () => (isPending(path) ? waiters.push(check) : resolve());
         waiters.push(check);
       });
     },
     hasUnsavedTexts: () => running || waiting.size > 0 || conflicts.size > 0,
-    overwrite(file) {
-      const held = conflicts.get(file);
+    overwrite(path) {
+      const held = conflicts.get(path);
       if (!held) return;
-      conflicts.delete(file);
+      conflicts.delete(path);
       reportConflicts();
-      overwriting.add(file);
-      enqueue(file, held.text);
+      overwriting.add(path);
+      enqueue(held.file, held.text);
     },
-    discard(file) {
-      if (conflicts.delete(file)) reportConflicts();
+    discard(path) {
+      if (conflicts.delete(path)) reportConflicts();
     },
     setReports(next) {
       reports = next;
