@@ -192,33 +192,37 @@ describe("GuidelineEditorPage", () => {
     expect(file.text).toBe("---\nauthor: Sample Author\n\n---\n# Sepsis\n\nEdited [sample text]\n\n## Dose\n\nGive [sample dose]\n");
   });
 
-  it("shows a failed write in the error panel, and keeps it there after a later write succeeds", async () => {
+  it("shows a failed write with its file and its first failure, the edit as not saved, until a later write succeeds", async () => {
     const directory = await openEditor();
     const file = directory.fileAt("Cardiology/Sepsis.md");
     file.failNext("write");
     await chooseTab("Visual Editor");
     await userEvent.click(screen.getByRole("button", { name: "Add a section" }));
-    // The stream is closed after the failed write; closing the errored stream fails in turn,
-    // and that failure is shown in place of the write's.
-    expect(await screen.findByText("Injected write failure: Sepsis.md")).toBeInTheDocument();
+    // Closing the errored stream fails in turn; the write's failure is the one that says why.
+    const notice = await screen.findByRole("alert");
+    expect(notice).toHaveTextContent('Your latest change to "Cardiology/Sepsis.md" is not saved: Injected write failure: Sepsis.md.');
+    expect(screen.getByTestId("saving-indicator")).toHaveTextContent("Not saved");
     expect(file.text).toBe(sepsisText);
 
     await userEvent.click(screen.getByRole("button", { name: "Edit the first section" }));
     await waitFor(() => expect(file.writeCount).toBe(1));
-    expect(screen.getByText("Injected write failure: Sepsis.md")).toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByRole("alert")).not.toBeInTheDocument());
+    expect(screen.getByTestId("saving-indicator")).toHaveTextContent(/^Saved/);
   });
 
-  it("shows a refused opening of the file with its own message; the next edit tries again", async () => {
+  it("shows a refused opening of the file in plain words; Retry writes the edit", async () => {
     const directory = await openEditor();
     const file = directory.fileAt("Cardiology/Sepsis.md");
     file.failNext("createWritable", new DOMException("Write permission was refused", "NotAllowedError"));
     await chooseTab("Visual Editor");
     await userEvent.click(screen.getByRole("button", { name: "Add a section" }));
-    expect(await screen.findByText("Write permission was refused")).toBeInTheDocument();
+    const notice = await screen.findByRole("alert");
+    expect(notice).toHaveTextContent("the browser is no longer allowed to write to the folder.");
     expect(file.writeCount).toBe(0);
 
-    await userEvent.click(screen.getByRole("button", { name: "Add a section" }));
+    await userEvent.click(within(notice).getByRole("button", { name: "Retry" }));
     await waitFor(() => expect(file.writeCount).toBe(1));
+    expect(file.text).toMatch(/## Dose\n\nGive \[sample dose\]\n\n/);
   });
 
   it("writes each guideline's edits to its own file; opening another guideline writes nothing", async () => {

@@ -19,7 +19,9 @@ import { editorSaveQueue } from "./autosave/editorSaveQueue";
 import { FileConflictPanel } from "./autosave/FileConflictPanel";
 import { GuidelineEditTracker } from "./autosave/GuidelineEditTracker";
 import { providerAfterWrites } from "./autosave/providerAfterWrites";
-import type { FileConflict } from "./autosave/saveQueue";
+import { leavingQuestion } from "./autosave/leavingQuestion";
+import { SaveFailureNotice } from "./autosave/SaveFailureNotice";
+import type { FileConflict, SaveFailure } from "./autosave/saveQueue";
 import { SavingIndicator } from "./autosave/SavingIndicator";
 import { TabPanel } from "./TabPanel";
 import type { AuthoringContext } from "../frame/AuthoringContext";
@@ -27,6 +29,7 @@ import { FolderPrompt } from "../frame/FolderPrompt";
 import { FolderReadProgress } from "../frame/FolderReadProgress";
 import { TextEditorTab } from "./text/TextEditorTab";
 import { VisualEditor } from "./visual/VisualEditor";
+import { useLeavingQuestion } from "../../lib/leaveGuard";
 
 type ContentWidth = "lg" | "xs";
 
@@ -59,6 +62,7 @@ function GuidelineEditor() {
   const [saveError, setSaveError] = useState<Error>();
   const [lastSavedAt, setLastSavedAt] = useState<Date>();
   const [conflicts, setConflicts] = useState<readonly FileConflict[]>([]);
+  const [failures, setFailures] = useState<readonly SaveFailure[]>([]);
   // Raised to read the guideline again from disk (a new loader).
   const [reloads, setReloads] = useState(0);
   const provider = useGuidelineProvider();
@@ -70,14 +74,16 @@ function GuidelineEditor() {
     loadEmbeddedPageLookup().catch(() => {});
   }, []);
 
-  // Leaving while a text is not yet in its file asks the browser to confirm.
-  const unsaved = isSaving || conflicts.length > 0;
+  // An edit that failed or waits for the author's choice is lost on leaving the guideline, or
+  // the page: both ask first. A write still running finishes after the screen is gone, but not
+  // after the page is.
+  useLeavingQuestion(leavingQuestion(failures, conflicts));
   useEffect(() => {
-    if (!unsaved) return;
+    if (!isSaving) return;
     const confirmLeaving = (event: BeforeUnloadEvent) => event.preventDefault();
     window.addEventListener("beforeunload", confirmLeaving);
     return () => window.removeEventListener("beforeunload", confirmLeaving);
-  }, [unsaved]);
+  }, [isSaving]);
 
   return (
     <>
@@ -91,7 +97,7 @@ function GuidelineEditor() {
         }}
       >
         <Box sx={{ width: "79px", flexShrink: 0 }}>
-          <SavingIndicator isSaving={isSaving} lastSavedAt={lastSavedAt} />
+          <SavingIndicator isSaving={isSaving} unsaved={failures.length > 0 || conflicts.length > 0} lastSavedAt={lastSavedAt} />
         </Box>
         <Tabs value={selectedTab} onChange={(_event, tab: number) => setSelectedTab(tab)} aria-label="Editor views">
           {tabLabels.map((label, index) => (
@@ -123,6 +129,7 @@ function GuidelineEditor() {
         }}
         onOverwrite={(conflict) => editorSaveQueue.overwrite(conflict.path)}
       />
+      <SaveFailureNotice failures={failures} onRetry={(failure) => editorSaveQueue.retry(failure.path)} />
       <GuidelineProviderContext value={editorProvider}>
         <GuidelineLoader key={reloads}>
           <GuidelineEditTracker>
@@ -131,6 +138,7 @@ function GuidelineEditor() {
               setSaveError={setSaveError}
               setLastSavedAt={setLastSavedAt}
               setConflicts={setConflicts}
+              setFailures={setFailures}
             />
             <TabPanel value={selectedTab} index={0}>
               <Container maxWidth={contentWidth} data-testid="preview-container">

@@ -14,6 +14,7 @@ import { revokeFolderResources } from "../../content/sources/localFolder/localRe
 import { UnreadableMediaWarning } from "./UnreadableMediaWarning";
 import { throttledCounter } from "../../lib/throttledCounter";
 import { useRequest } from "../../lib/useRequest";
+import { confirmLeaving } from "../../lib/leaveGuard";
 
 const DRAWER_WIDTH = 240;
 const TITLE = "Clinical Guidelines Authoring";
@@ -74,6 +75,8 @@ export function AuthoringLayout() {
       source={source}
       context={context}
       onRefresh={() => {
+        // A refresh draws every screen afresh: whatever holds unsaved work asks first.
+        if (!confirmLeaving()) return;
         setRefreshCount((count) => count + 1);
         void rebuild();
       }}

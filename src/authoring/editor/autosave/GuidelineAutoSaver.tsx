@@ -4,7 +4,7 @@ import { guidelineFileText } from "../guidelineFileText";
 import { editorSaveQueue } from "./editorSaveQueue";
 import { isGuidelineEdit } from "./guidelineEdits";
 import { writableFileOf } from "./writableFile";
-import type { FileConflict, SaveQueue } from "./saveQueue";
+import type { FileConflict, SaveFailure, SaveQueue } from "./saveQueue";
 import { toError } from "../../../lib/errorMessage";
 
 export interface GuidelineAutoSaverProps {
@@ -12,6 +12,7 @@ export interface GuidelineAutoSaverProps {
   setSaveError: (error: Error) => void;
   setLastSavedAt?: (time: Date) => void;
   setConflicts?: (conflicts: readonly FileConflict[]) => void;
+  setFailures?: (failures: readonly SaveFailure[]) => void;
   /** The queue that writes; the editor's own unless a test gives one. */
   queue?: SaveQueue;
 }
@@ -34,6 +35,7 @@ export function GuidelineAutoSaver({ queue = editorSaveQueue, ...reportProps }: 
       setSaveError: (error) => reports.current.setSaveError(error),
       setLastSavedAt: (time) => reports.current.setLastSavedAt?.(time),
       setConflicts: (conflicts) => reports.current.setConflicts?.(conflicts),
+      setFailures: (failures) => reports.current.setFailures?.(failures),
     });
     return () => queue.setReports({ setIsSaving: () => {}, setSaveError: () => {} });
   }, [queue]);

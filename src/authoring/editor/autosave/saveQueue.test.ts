@@ -1,4 +1,4 @@
-import { createSaveQueue, WRITE_FAILED_MESSAGE, type FileConflict, type FileLock, type WritableFile } from "./saveQueue";
+import { createSaveQueue, type FileConflict, type FileLock, type SaveFailure, type WritableFile } from "./saveQueue";
 
 type Operation = "open" | "write" | "close";
 
@@ -188,50 +188,107 @@ describe("save queue", () => {
   });
 
   describe("failures", () => {
-    it.each<[string, Operation, string[], string[]]>([
-      // The stream is still closed; closing an errored stream fails, and that is shown last.
-      ["a write that fails", "write", ["a open", "a write T1", "a close"], [WRITE_FAILED_MESSAGE, "a: write failed"]],
-      ["an opening that fails", "open", ["a open"], ["a: open failed"]],
-      ["a close that fails", "close", ["a open", "a write T1", "a close"], ["a: close failed"]],
-    ])("%s: reported, the file kept, the next edit writes in full", async (_case, failing, firstLog, messages) => {
-      const { log, saving, errors, queue, files } = setUp("a");
-      const file = files[0] as FakeFile;
-      file.failNext(failing);
+    function setUpFailures() {
+      const set = setUp("a");
+      const failures: SaveFailure[][] = [];
+      set.queue.setReports({
+        setIsSaving: (value) => set.saving.push(value),
+        setSaveError: (error) => set.errors.push(error),
+        setFailures: (current) => failures.push([...current]),
+      });
+      return { ...set, file: set.files[0] as FakeFile, failures };
+    }
+
+    it.each<[string, Operation, string[]]>([
+      // The stream is still closed; closing a stream whose write failed fails as well, and says nothing new.
+      ["a write that fails", "write", ["a open", "a write T1", "a close"]],
+      ["an opening that fails", "open", ["a open"]],
+      ["a close that fails", "close", ["a open", "a write T1", "a close"]],
+    ])("%s: reported with the first failure's reason, the file kept, the next edit writes in full", async (_case, failing, firstLog) => {
+      const { log, saving, errors, queue, file, failures } = setUpFailures();
+      file.failNext(failing, new DOMException(`The ${failing} went wrong`, "InvalidStateError"));
       queue.delivered("T0", file);
       queue.edited("T1", file);
       await settle();
 
       expect(log).toEqual(firstLog);
-      expect(errors.map((error) => error.message)).toEqual(messages);
+      expect(failures.at(-1)).toEqual([{ path: "Sample/a", name: "a", reason: `The ${failing} went wrong.` }]);
+      expect(errors).toEqual([]);
       expect(file.content).toBe("on disk");
       expect(saving).toEqual([true, false]);
+      expect(queue.hasUnsavedTexts()).toBe(true);
 
       // The last-saved text is unchanged, so the same text is written again.
       queue.edited("T1", file);
       await settle();
       expect(file.content).toBe("T1");
       expect(log.slice(firstLog.length)).toEqual(["a open", "a write T1", "a close"]);
+      expect([failures.at(-1), queue.hasUnsavedTexts()]).toEqual([[], false]);
     });
 
-    it("reports a refused permission with the platform's own message", async () => {
-      const { errors, queue, files } = setUp("a");
-      const file = files[0] as FakeFile;
+    it("a retry writes the failed text again, and is reported again when it fails again", async () => {
+      const { log, queue, file, failures } = setUpFailures();
+      file.failNext("write", new DOMException("Full", "QuotaExceededError"));
+      queue.delivered("T0", file);
+      queue.edited("T1", file);
+      await settle();
+      expect(failures.at(-1)?.map((failure) => failure.reason)).toEqual(["there is no room left on the disk."]);
+
+      file.failNext("open", new DOMException("Refused", "NotAllowedError"));
+      queue.retry(file.path);
+      await settle();
+      expect(failures.at(-1)?.map((failure) => failure.reason)).toEqual(["the browser is no longer allowed to write to the folder."]);
+
+      queue.retry(file.path);
+      await settle();
+      expect([writesIn(log), file.content, failures.at(-1)]).toEqual([["T1", "T1"], "T1", []]);
+    });
+
+    it.each([
+      ["an edit back to the file's text", (queue: ReturnType<typeof createSaveQueue>, file: FakeFile) => queue.edited("T0", file)],
+      ["the guideline read again", (queue: ReturnType<typeof createSaveQueue>, file: FakeFile) => queue.delivered("T0", file)],
+    ])("%s ends the failure without a write", async (_case, mend) => {
+      const { log, queue, file, failures } = setUpFailures();
+      file.failNext("write");
+      queue.delivered("T0", file);
+      queue.edited("T1", file);
+      await settle();
+      mend(queue, file);
+      await settle();
+      expect([writesIn(log), failures.at(-1), queue.hasUnsavedTexts()]).toEqual([["T1"], [], false]);
+    });
+
+    it("tells a screen shown later of the failures that stand", async () => {
+      const { queue, file } = setUpFailures();
+      file.failNext("open");
+      queue.edited("T1", file);
+      await settle();
+      const told: SaveFailure[][] = [];
+      queue.setReports({ setIsSaving: () => {}, setSaveError: () => {}, setFailures: (current) => told.push([...current]) });
+      expect(told).toEqual([[{ path: "Sample/a", name: "a", reason: "a: open failed." }]]);
+    });
+
+    it("reports a refused permission in plain words, and nothing at the top of the screen", async () => {
+      const { errors, queue, file, failures } = setUpFailures();
       file.failNext("open", new DOMException("Write permission was refused", "NotAllowedError"));
       queue.edited("T1", file);
       await settle();
-      expect(errors.map((error) => error.message)).toEqual(["Write permission was refused"]);
+      expect(failures.at(-1)?.map((failure) => failure.reason)).toEqual(["the browser is no longer allowed to write to the folder."]);
+      expect(errors).toEqual([]);
     });
 
     it("goes on with the waiting texts after a failure", async () => {
-      const { log, errors, queue, files } = setUp("a", "b");
+      const { log, queue, files } = setUp("a", "b");
       const [a, b] = files as [FakeFile, FakeFile];
+      const failures: SaveFailure[][] = [];
+      queue.setReports({ setIsSaving: () => {}, setSaveError: () => {}, setFailures: (current) => failures.push([...current]) });
       const release = a.holdNextOpen();
       a.failNext("open");
       queue.edited("A1", a);
       queue.edited("B1", b);
       release();
       await settle();
-      expect(errors).toHaveLength(1);
+      expect(failures.at(-1)?.map((failure) => failure.path)).toEqual(["Sample/a"]);
       expect(writesIn(log)).toEqual(["B1"]);
       expect(b.content).toBe("B1");
     });

@@ -1,5 +1,5 @@
 import type { FileStamp, LineBreak } from "../../../content/model/pageModel";
-import { toError } from "../../../lib/errorMessage";
+import { writeFailureReason } from "./writeFailureReason";
 
 /** What the queue needs of a file: a stream that replaces the whole file once closed, and its stamp. */
 export interface WritableFile {
@@ -23,6 +23,15 @@ export interface FileConflict {
   deleted: boolean;
 }
 
+/** A text that was not written because the write failed; it waits for a retry or the next edit. */
+export interface SaveFailure {
+  /** The file's path below the repository root. */
+  path: string;
+  name: string;
+  /** Why, in plain words: the first failure of the write's opening, writing and closing. */
+  reason: string;
+}
+
 export interface SaveQueueReports {
   /** True from the start of a write (or the first of several in a row) until the last ends. */
   setIsSaving: (isSaving: boolean) => void;
@@ -31,6 +40,8 @@ export interface SaveQueueReports {
   setLastSavedAt?: (time: Date) => void;
   /** The files whose texts wait for the author's choice, as they change. */
   setConflicts?: (conflicts: readonly FileConflict[]) => void;
+  /** The files whose last write failed, as they change. */
+  setFailures?: (failures: readonly SaveFailure[]) => void;
 }
 
 /** How the file looked when it was read: its stamp and its line ending. */
@@ -48,8 +59,10 @@ export interface SaveQueue {
   isPending(path: string): boolean;
   /** Completes once no text of the file at the path waits or is being written. */
   settled(path: string): Promise<void>;
-  /** True while any text waits, is being written or waits for the author's choice. */
+  /** True while any text waits, is being written, waits for the author's choice or failed. */
   hasUnsavedTexts(): boolean;
+  /** Writes again the text whose write failed, unless a newer one already waits. */
+  retry(path: string): void;
   /** The author keeps their text: it is written over what the file at the path holds now. */
   overwrite(path: string): void;
   /** The author takes the file's text: their waiting text is dropped. */
@@ -57,8 +70,6 @@ export interface SaveQueue {
   /** Sends the reports elsewhere (the screen now shown), giving it the present state first. */
   setReports(reports: SaveQueueReports): void;
 }
-
-export const WRITE_FAILED_MESSAGE = "File format not supported - changes will not be saved";
 
 /** Runs a task while holding the lock of the name, for the origin's every page; gives its result. */
 export type FileLock = <T>(name: string, task: () => Promise<T>) => Promise<T>;
@@ -83,7 +94,7 @@ const sameStamp = (a: FileStamp, b: FileStamp) => a.lastModified === b.lastModif
  * comes. Everything is kept by the file's path, so a write still finishing for the guideline
  * just left never stands as the last-saved text of the one just opened, and a handle made anew
  * by a refresh finds its file's writes. A failed write is not repeated: the next edit writes in
- * full. Each write holds the file's lock, for every page of the app, and compares the file's
+ * full, and so does a retry; until one of them is written the failure is reported. Each write holds the file's lock, for every page of the app, and compares the file's
  * stamp with the one last read or written inside it: a file that another program or another
  * page changed or removed is left alone and its text waits for the author to choose.
  */
@@ -95,6 +106,7 @@ export function createSaveQueue(initialReports: SaveQueueReports, { lock = webFi
   // Insertion order is the order of writing; a file edited again moves to the end.
   const waiting = new Map<string, { file: WritableFile; text: string }>();
   const conflicts = new Map<string, { conflict: FileConflict; file: WritableFile; text: string }>();
+  const failures = new Map<string, { failure: SaveFailure; file: WritableFile; text: string }>();
   const overwriting = new Set<string>();
   let writing: string | undefined;
   let running = false;
@@ -103,6 +115,17 @@ export function createSaveQueue(initialReports: SaveQueueReports, { lock = webFi
   let waiters: (() => void)[] = [];
 
   const reportConflicts = () => reports.setConflicts?.([...conflicts.values()].map(({ conflict }) => conflict));
+  const reportFailures = () => reports.setFailures?.([...failures.values()].map(({ failure }) => failure));
+
+  function failed(file: WritableFile, text: string, error: unknown): void {
+    failures.set(file.path, { failure: { path: file.path, name: file.name, reason: writeFailureReason(error) }, file, text });
+    reportFailures();
+  }
+
+  /** The file holds the text on screen again: no failure of it stands. */
+  function mended(path: string): void {
+    if (failures.delete(path)) reportFailures();
+  }
 
   function wakeWaiters(): void {
     const woken = waiters;
@@ -141,24 +164,27 @@ export function createSaveQueue(initialReports: SaveQueueReports, { lock = webFi
     try {
       stream = await file.createWritable();
     } catch (error) {
-      reports.setSaveError(toError(error));
+      failed(file, text, error);
       return;
     }
-    let written = false;
+    // The first failure says why; closing a stream that failed fails too, with no reason of its own.
+    let failure: { error: unknown } | undefined;
     try {
       await stream.write(bytes);
-      written = true;
-    } catch {
-      reports.setSaveError(new Error(WRITE_FAILED_MESSAGE));
+    } catch (error) {
+      failure = { error };
     }
     try {
       await stream.close();
     } catch (error) {
-      reports.setSaveError(toError(error));
-      return;
+      failure ??= { error };
     }
     // Only a closed stream has changed the file.
-    if (!written) return;
+    if (failure) {
+      failed(file, text, failure.error);
+      return;
+    }
+    mended(path);
     lastSaved.set(path, text);
     lastSavedAt = new Date();
     reports.setLastSavedAt?.(lastSavedAt);
@@ -175,7 +201,10 @@ export function createSaveQueue(initialReports: SaveQueueReports, { lock = webFi
     for (let next = firstOf(waiting); next; next = firstOf(waiting)) {
       const [path, { file, text }] = next;
       waiting.delete(path);
-      if (lastSaved.get(path) === text && !overwriting.has(path)) continue;
+      if (lastSaved.get(path) === text && !overwriting.has(path)) {
+        mended(path);
+        continue;
+      }
       if (!saving) {
         saving = true;
         reports.setIsSaving(true);
@@ -210,6 +239,7 @@ export function createSaveQueue(initialReports: SaveQueueReports, { lock = webFi
       if (asRead.lineBreak) lineBreaks.set(file.path, asRead.lineBreak);
       // What was read is now what the author works on.
       if (conflicts.delete(file.path)) reportConflicts();
+      mended(file.path);
     },
     edited(text, file) {
       if (!file || text.trim() === "") return;
@@ -225,7 +255,11 @@ export function createSaveQueue(initialReports: SaveQueueReports, { lock = webFi
         waiters.push(check);
       });
     },
-    hasUnsavedTexts: () => running || waiting.size > 0 || conflicts.size > 0,
+    hasUnsavedTexts: () => running || waiting.size > 0 || conflicts.size > 0 || failures.size > 0,
+    retry(path) {
+      const held = failures.get(path);
+      if (held && !waiting.has(path)) enqueue(held.file, held.text);
+    },
     overwrite(path) {
       const held = conflicts.get(path);
       if (!held) return;
@@ -242,6 +276,7 @@ export function createSaveQueue(initialReports: SaveQueueReports, { lock = webFi
       if (saving) reports.setIsSaving(true);
       if (lastSavedAt) reports.setLastSavedAt?.(lastSavedAt);
       if (conflicts.size > 0) reportConflicts();
+      if (failures.size > 0) reportFailures();
     },
   };
 }
