@@ -1,5 +1,6 @@
 import { expect, test, type Page } from "@playwright/test";
 import {
+  editorText,
   failFileWrites,
   installFolderPicker,
   openRepository,
@@ -14,12 +15,13 @@ import {
   expectFile,
   openGuideline,
   recordDialogs,
+  replaceEditorText,
   savingIndicator,
   sectionCard,
 } from "./editorJourneySupport";
 import { muteAnalytics } from "./readerJourneySupport";
 
-// Edits that are not in their file yet: a write that failed.
+// Edits that are not in their file yet: a write that failed, and Text Editor text not saved.
 // The author is told, where they work, and is asked before anything drops them.
 
 const FOLDER = "repository";
@@ -135,6 +137,63 @@ test.describe("a write that fails", () => {
     const asks = recordDialogs(page);
     await page.getByRole("link", { name: "New Guideline" }).click();
     await expect(page).toHaveURL("/authoring/newguideline");
+    expect(asks).toEqual([]);
+  });
+});
+
+test.describe("Text Editor text not saved", () => {
+  const TYPED = TEXT.replace("Check [sample sign].", "Check [sample sign] with care.");
+  const unsavedNote = (page: Page) => page.getByRole("tabpanel", { name: "Text Editor" }).getByText("Unsaved changes");
+
+  test.beforeEach(async ({ page }) => {
+    const panel = await chooseTab(page, "Text Editor");
+    await replaceEditorText(page, panel, TYPED);
+    await expect(unsavedNote(page)).toBeVisible();
+  });
+
+  const ways: [string, (page: Page) => Promise<unknown>][] = [
+    ["choosing another tab", (page) => page.getByRole("tab", { name: "Visual Editor" }).click()],
+    ["refreshing the folder", (page) => page.getByRole("button", { name: "Refresh folder" }).click()],
+    ["a drawer link", (page) => page.getByRole("link", { name: "Import Word Document" }).click()],
+  ];
+
+  test("every way away asks first; dismissed, the text stays as typed", async ({ page }) => {
+    const panel = page.getByRole("tabpanel", { name: "Text Editor" });
+    for (const [way, leave] of ways) {
+      const asked = answerNextDialog(page, "dismiss");
+      await leave(page);
+      expect((await asked).type(), way).toBe("confirm");
+      await expect(page).toHaveURL(`/authoring/${SLUG}`);
+      await expect(page.getByRole("tab", { name: "Text Editor" })).toHaveAttribute("aria-selected", "true");
+      expect(await editorText(panel), way).toBe(TYPED);
+    }
+
+    const unload = answerNextDialog(page, "dismiss");
+    void page.reload().catch(() => undefined);
+    expect((await unload).type()).toBe("beforeunload");
+    expect(await editorText(panel)).toBe(TYPED);
+    expect(await readFile(page, FOLDER, PATH)).toBe(TEXT);
+  });
+
+  test("accepted, the typed text is dropped and nothing is written", async ({ page }) => {
+    const asked = answerNextDialog(page, "accept");
+    await page.getByRole("tab", { name: "Preview" }).click();
+    expect((await asked).type()).toBe("confirm");
+    await expect(page.getByRole("tabpanel", { name: "Preview" }).getByText("Check [sample sign].")).toBeVisible();
+    const panel = await chooseTab(page, "Text Editor");
+    await expect.poll(() => editorText(panel)).toBe(TEXT);
+    await expect(unsavedNote(page)).toHaveCount(0);
+    expect(await readFile(page, FOLDER, PATH)).toBe(TEXT);
+  });
+
+  test("saved, the note goes and nothing asks any more", async ({ page }) => {
+    await page.getByRole("tabpanel", { name: "Text Editor" }).getByRole("button", { name: "Save" }).click();
+    await expect(unsavedNote(page)).toHaveCount(0);
+    await expectFile(page, PATH, TYPED);
+    const asks = recordDialogs(page);
+    await page.getByRole("tab", { name: "Visual Editor" }).click();
+    await page.getByRole("link", { name: "Import Word Document" }).click();
+    await expect(page).toHaveURL("/authoring/importworddocument");
     expect(asks).toEqual([]);
   });
 });

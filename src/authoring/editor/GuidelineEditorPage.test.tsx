@@ -281,13 +281,41 @@ describe("Text Editor tab in the editor", () => {
     await userEvent.paste(text);
   }
 
-  it("discards typing when another tab is chosen", async () => {
+  it("asks before another tab is chosen over typing not saved: Cancel keeps it, OK discards it", async () => {
+    const confirm = vi.spyOn(window, "confirm").mockReturnValue(false);
     await openEditor();
     await chooseTab("Text Editor");
     await userEvent.type(textBox(), "typed, not saved");
+    expect(screen.getByText("Unsaved changes")).toBeInTheDocument();
+    await userEvent.click(screen.getByRole("tab", { name: "Preview" }));
+    expect(confirm).toHaveBeenCalledWith("The text typed in the Text Editor is not saved. Leave it without saving?");
+    expect(screen.getByRole("tab", { name: "Text Editor" })).toHaveAttribute("aria-selected", "true");
+    expect(textBox()).toHaveValue(written(sepsisText) + "typed, not saved");
+
+    confirm.mockReturnValue(true);
     await chooseTab("Preview");
+    confirm.mockClear();
     await chooseTab("Text Editor");
     expect(textBox()).toHaveValue(written(sepsisText));
+    expect(screen.queryByText("Unsaved changes")).not.toBeInTheDocument();
+    // Nothing typed: no question.
+    await chooseTab("Preview");
+    expect(confirm).not.toHaveBeenCalled();
+  });
+
+  it("takes typing that Save took, or that the revert button undid, as saved", async () => {
+    const confirm = vi.spyOn(window, "confirm").mockReturnValue(false);
+    await openEditor();
+    await chooseTab("Text Editor");
+    await userEvent.type(textBox(), "Typed and saved.");
+    await userEvent.click(screen.getByRole("button", { name: "Save" }));
+    expect(screen.queryByText("Unsaved changes")).not.toBeInTheDocument();
+    await userEvent.type(textBox(), " Then typed again.");
+    expect(screen.getByText("Unsaved changes")).toBeInTheDocument();
+    await userEvent.click(screen.getByRole("button", { name: "Revert" }));
+    expect(screen.queryByText("Unsaved changes")).not.toBeInTheDocument();
+    await chooseTab("Preview");
+    expect(confirm).not.toHaveBeenCalled();
   });
 
   it("Save with a text the reader refuses changes nothing and keeps the text", async () => {
@@ -300,7 +328,10 @@ describe("Text Editor tab in the editor", () => {
     expect(textBox()).toHaveValue(refused);
     expect(directory.fileAt("Cardiology/Sepsis.md").writeCount).toBe(0);
 
+    // The refused text is still not saved.
+    const confirm = vi.spyOn(window, "confirm").mockReturnValue(true);
     await chooseTab("Preview");
+    expect(confirm).toHaveBeenCalledTimes(1);
     expect(screen.getByText("Intro [sample text]")).toBeInTheDocument();
   });
 

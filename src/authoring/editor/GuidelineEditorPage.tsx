@@ -34,6 +34,8 @@ import { useLeavingQuestion } from "../../lib/leaveGuard";
 type ContentWidth = "lg" | "xs";
 
 const tabLabels = ["Preview", "Visual Editor", "Text Editor"];
+const TEXT_EDITOR_TAB = 2;
+const UNSAVED_TEXT_QUESTION = "The text typed in the Text Editor is not saved. Leave it without saving?";
 
 /**
  * The editor route. After a reload no folder is open: the author is asked for it here, and the
@@ -63,6 +65,8 @@ function GuidelineEditor() {
   const [lastSavedAt, setLastSavedAt] = useState<Date>();
   const [conflicts, setConflicts] = useState<readonly FileConflict[]>([]);
   const [failures, setFailures] = useState<readonly SaveFailure[]>([]);
+  // The Text Editor tab's working text holds typing that Save has not taken.
+  const [textUnsaved, setTextUnsaved] = useState(false);
   // Raised to read the guideline again from disk (a new loader).
   const [reloads, setReloads] = useState(0);
   const provider = useGuidelineProvider();
@@ -78,6 +82,8 @@ function GuidelineEditor() {
   // the page: both ask first. A write still running finishes after the screen is gone, but not
   // after the page is.
   useLeavingQuestion(leavingQuestion(failures, conflicts));
+  // Typing not saved is lost with the tab (another tab, a refresh) and with the screen.
+  useLeavingQuestion(textUnsaved ? UNSAVED_TEXT_QUESTION : undefined);
   useEffect(() => {
     if (!isSaving) return;
     const confirmLeaving = (event: BeforeUnloadEvent) => event.preventDefault();
@@ -99,7 +105,14 @@ function GuidelineEditor() {
         <Box sx={{ width: "79px", flexShrink: 0 }}>
           <SavingIndicator isSaving={isSaving} unsaved={failures.length > 0 || conflicts.length > 0} lastSavedAt={lastSavedAt} />
         </Box>
-        <Tabs value={selectedTab} onChange={(_event, tab: number) => setSelectedTab(tab)} aria-label="Editor views">
+        <Tabs
+          value={selectedTab}
+          onChange={(_event, tab: number) => {
+            if (selectedTab === TEXT_EDITOR_TAB && textUnsaved && !window.confirm(UNSAVED_TEXT_QUESTION)) return;
+            setSelectedTab(tab);
+          }}
+          aria-label="Editor views"
+        >
           {tabLabels.map((label, index) => (
             <Tab key={label} label={label} id={`simple-tab-${index}`} aria-controls={`simple-tabpanel-${index}`} />
           ))}
@@ -152,7 +165,7 @@ function GuidelineEditor() {
               </Container>
             </TabPanel>
             <TabPanel value={selectedTab} index={2}>
-              <TextEditorTab />
+              <TextEditorTab onUnsavedChange={setTextUnsaved} />
             </TabPanel>
           </GuidelineEditTracker>
         </GuidelineLoader>
