@@ -155,6 +155,7 @@ test.describe("Text Editor text not saved", () => {
     ["choosing another tab", (page) => page.getByRole("tab", { name: "Visual Editor" }).click()],
     ["refreshing the folder", (page) => page.getByRole("button", { name: "Refresh folder" }).click()],
     ["a drawer link", (page) => page.getByRole("link", { name: "Import Word Document" }).click()],
+    ["the browser's Back", (page) => page.evaluate(() => history.back())],
   ];
 
   test("every way away asks first; dismissed, the text stays as typed", async ({ page }) => {
