@@ -149,6 +149,7 @@ test.describe("Text Editor text not saved", () => {
     const panel = await chooseTab(page, "Text Editor");
     await replaceEditorText(page, panel, TYPED);
     await expect(unsavedNote(page)).toBeVisible();
+    await expect(savingIndicator(page)).toHaveText("Not saved");
   });
 
   const ways: [string, (page: Page) => Promise<unknown>][] = [
@@ -191,6 +192,7 @@ test.describe("Text Editor text not saved", () => {
     await page.getByRole("tabpanel", { name: "Text Editor" }).getByRole("button", { name: "Save" }).click();
     await expect(unsavedNote(page)).toHaveCount(0);
     await expectFile(page, PATH, TYPED);
+    await expect(savingIndicator(page)).toHaveText(/^Saved \d{1,2}:\d{2}/);
     const asks = recordDialogs(page);
     await page.getByRole("tab", { name: "Visual Editor" }).click();
     await page.getByRole("link", { name: "Import Word Document" }).click();

@@ -103,7 +103,7 @@ function GuidelineEditor() {
         }}
       >
         <Box sx={{ width: "79px", flexShrink: 0 }}>
-          <SavingIndicator isSaving={isSaving} unsaved={failures.length > 0 || conflicts.length > 0} lastSavedAt={lastSavedAt} />
+          <SavingIndicator isSaving={isSaving} unsaved={failures.length > 0 || conflicts.length > 0 || textUnsaved} lastSavedAt={lastSavedAt} />
         </Box>
         <Tabs
           value={selectedTab}

@@ -2,7 +2,7 @@ import Typography from "@mui/material/Typography";
 
 /**
  * "Saving..." while a write runs or waits; "Not saved" while an edit is not in its file (a write
- * failed, or the file changed on disk); otherwise when the last save finished, if any did.
+ * failed, the file changed on disk, typing waits for Save); otherwise when the last save finished.
  */
 export function SavingIndicator({ isSaving, unsaved = false, lastSavedAt }: { isSaving: boolean; unsaved?: boolean; lastSavedAt?: Date }) {
   const savedAt = !isSaving && !unsaved ? lastSavedAt : undefined;
