@@ -38,7 +38,7 @@ async function openFromContents(page: Page, name: string): Promise<void> {
     await expandCategory(page, "Cardiology");
   }
   const panel = categoryDetails(page, "Cardiology");
-  await expect(panel.locator("xpath=ancestor::*[contains(@class, 'MuiCollapse-root')][1]")).toHaveClass(/MuiCollapse-entered/);
+  await expect(panel).toBeVisible();
   await panel.getByRole("link", { name, exact: true }).click();
 }
 

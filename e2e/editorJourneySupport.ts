@@ -14,9 +14,8 @@ export async function openGuideline(page: Page, category: string, name: string, 
   if ((await categorySummary(page, category).getAttribute("aria-expanded")) !== "true") {
     await expandCategory(page, category);
   }
-  // While the panel opens, its lower links are still cut off by it and a click can miss them.
-  const panel = categoryDetails(page, category).locator("xpath=ancestor::*[contains(@class, 'MuiCollapse-root')][1]");
-  await expect(panel).toHaveClass(/MuiCollapse-entered/);
+  // The open panel's region is drawn whole at once, without an opening motion.
+  await expect(categoryDetails(page, category)).toBeVisible();
   await categoryDetails(page, category).getByRole("link", { name, exact: true }).click();
   await expect(page).toHaveURL(`/authoring/${slug}`);
   await expect(page.getByRole("tab", { name: "Preview" })).toHaveAttribute("aria-selected", "true");

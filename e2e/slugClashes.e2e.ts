@@ -24,7 +24,7 @@ async function cardiologyLinks(page: Page) {
     await expandCategory(page, "Cardiology");
   }
   const panel = categoryDetails(page, "Cardiology");
-  await expect(panel.locator("xpath=ancestor::*[contains(@class, 'MuiCollapse-root')][1]")).toHaveClass(/MuiCollapse-entered/);
+  await expect(panel).toBeVisible();
   return panel;
 }
 
