@@ -616,7 +616,8 @@ test.describe("source editor", () => {
     );
     const preview = await chooseTab(page, "Preview");
     await expect(preview.locator("div.highlight-amber").getByRole("heading", { name: "Amber" })).toBeVisible();
-    await expect(preview.getByText("Referral")).toBeVisible();
+    // The sub-page's menu item; the sub-page itself stands inline for print once the page is quiet.
+    await expect(preview.getByRole("button", { name: "Referral Adults" })).toBeVisible();
   });
 });
 
