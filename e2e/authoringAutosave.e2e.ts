@@ -6,6 +6,7 @@ import {
   folderEntries,
   installFolderPicker,
   openRepository,
+  openWrittenRepository,
   readFile,
   slowFileWrites,
   textFile,
@@ -16,7 +17,9 @@ import { chooseTab, expectFile, openGuideline, pageHeading, replaceEditorText, s
 import { muteAnalytics } from "./readerJourneySupport";
 
 // The autosave over a slow disk and a file that others change: every write is held open for
-// 1-1.5 s, as on a network share, and an older text must never end up in a file after a newer.
+// 1-1.5 s, as on a network share, and an older text must never end up in a file after a newer,
+// whether the other writer is another program, another page of the app or this page before a
+// refresh.
 
 const FOLDER = "repository";
 const PATH = "Cardiology/Sample Editing.md";
@@ -86,6 +89,50 @@ test("leaving while a write is open asks first; the saving slot then says when t
   await page.reload();
   await expect(page.getByRole("button", { name: "Open Folder" })).toBeVisible();
   expect(asks).toEqual([]);
+});
+
+test("a refresh while a write is open shows the newest text, and the next edit is written without a question", async ({ page }) => {
+  await slowFileWrites(page, [2000, 2000]);
+  await chooseTab(page, "Visual Editor");
+  await deleteSection(page, "Check [sample sign].");
+  await expect(savingIndicator(page)).toHaveText("Saving...");
+
+  await page.getByRole("button", { name: "Refresh folder" }).click();
+  const preview = page.getByRole("tabpanel", { name: "Preview" });
+  await expect(preview.getByText("Review in [sample interval].")).toBeVisible();
+  await expect(preview.getByText("Check [sample sign].")).toHaveCount(0);
+
+  await chooseTab(page, "Visual Editor");
+  await deleteSection(page, "Review in [sample interval].");
+  await expectFile(page, PATH, WITHOUT_ASSESSMENT.replace("\n## Follow-up\n\nReview in [sample interval].\n", ""));
+  await expect(page.getByRole("alert").filter({ hasText: "Sample Editing.md" })).toHaveCount(0);
+});
+
+test("two pages writing one file: the later one finds the earlier one's write and asks", async ({ page, context }) => {
+  const other = await context.newPage();
+  await muteAnalytics(other);
+  await installFolderPicker(other);
+  await watchFileWrites(other);
+  await openWrittenRepository(other);
+  await openGuideline(other, "Cardiology", "Sample Editing", "Cardiology-Sample_Editing");
+  for (const each of [page, other]) {
+    await slowFileWrites(each, [2000, 2000]);
+    await chooseTab(each, "Visual Editor");
+  }
+
+  await deleteSection(page, "Check [sample sign].");
+  await page.waitForTimeout(300);
+  await deleteSection(other, "Review in [sample interval].");
+
+  const conflict = other.getByRole("alert").filter({ hasText: "Sample Editing.md" });
+  await expect(conflict).toContainText("was changed on disk", { timeout: 10_000 });
+  await expect(savingIndicator(page)).toHaveText(/^Saved \d{1,2}:\d{2}/);
+  expect(await readFile(page, FOLDER, PATH)).toBe(WITHOUT_ASSESSMENT);
+
+  // Loaded from disk, the other page goes on from the first page's text.
+  await conflict.getByRole("button", { name: "Load the file from disk" }).click();
+  await deleteSection(other, "Review in [sample interval].");
+  await expectFile(page, PATH, WITHOUT_ASSESSMENT.replace("\n## Follow-up\n\nReview in [sample interval].\n", ""));
 });
 
 test.describe("a file changed by another program", () => {

@@ -14,7 +14,16 @@ import {
   watchFileWrites,
   writeFolder,
 } from "./authoringSupport";
-import { chooseTab, expectFile, openGuideline, pageHeading, replaceEditorText, savingIndicator, sectionCard } from "./editorJourneySupport";
+import {
+  answerNextDialog,
+  chooseTab,
+  expectFile,
+  openGuideline,
+  pageHeading,
+  replaceEditorText,
+  savingIndicator,
+  sectionCard,
+} from "./editorJourneySupport";
 import { categorySummary, muteAnalytics } from "./readerJourneySupport";
 
 // The journeys of an author in the guideline editor of the built app, over the sample
@@ -164,8 +173,10 @@ test.describe("visual editor", () => {
     const card = sectionCard(panel, "Check [sample sign].");
     await card.getByText("Check [sample sign].").click(); // the preview opens the dialog too
     const dialog = page.getByRole("dialog", { name: "Edit section" });
-    await dialog.getByRole("textbox", { name: "Heading (Optional)" }).fill("Typed heading");
     await replaceEditorText(page, dialog, "Typed content");
+    // Escape from the heading: in the source editor, an Escape while its completion query
+    // for the text just typed is still running cancels that query instead.
+    await dialog.getByRole("textbox", { name: "Heading (Optional)" }).fill("Typed heading");
     await page.keyboard.press("Escape");
     await expect(dialog).toHaveCount(0);
 
@@ -284,12 +295,13 @@ test.describe("visual editor", () => {
     expect(await fileWrites(page)).toEqual(["Sample Editing.md", "Sample Editing.md"]);
   });
 
-  test("a refused write shows its message and leaves the file; the next edit writes in full", async ({ page }) => {
+  test("a refused write says so and leaves the file; the next edit writes in full", async ({ page }) => {
     const panel = await chooseTab(page, "Visual Editor");
     await refuseFileWrites(page, "Sample refusal: no write access");
     await sectionCard(panel, "Check [sample sign].").getByRole("button", { name: "Delete section" }).click();
-    await expect(page.getByText("Sample refusal: no write access")).toBeVisible();
-    await expect(savingIndicator(page)).toHaveText("");
+    const refusal = page.getByRole("alert").filter({ hasText: "the browser is no longer allowed to write to the folder." });
+    await expect(refusal).toBeVisible();
+    await expect(savingIndicator(page)).toHaveText("Not saved");
     expect(await readFile(page, FOLDER, EDITING_PATH)).toBe(EDITING_TEXT);
 
     await refuseFileWrites(page, undefined);
@@ -302,8 +314,9 @@ test.describe("visual editor", () => {
         "\n",
       ),
     );
-    // The message stays after a write that succeeds.
-    await expect(page.getByText("Sample refusal: no write access")).toBeVisible();
+    // Written at last: nothing is said to be unsaved any more.
+    await expect(refusal).toHaveCount(0);
+    await expect(savingIndicator(page)).toHaveText(/^Saved/);
   });
 
   test("a page emptied of its sections and its title is blank, and is not written", async ({ page }) => {
@@ -480,7 +493,7 @@ Sample plan text.
     expect(await fileStamp(page, FOLDER, "Respiratory/COPD Exacerbation.md")).toEqual(copd);
   });
 
-  test("typing not saved: revert drops it, and so does leaving the tab", async ({ page }) => {
+  test("typing not saved: revert drops it, and so does leaving the tab once the author agrees", async ({ page }) => {
     await openEditingSample(page);
     let panel = await chooseTab(page, "Text Editor");
     await replaceEditorText(page, panel, "# Unsaved sample\n");
@@ -488,7 +501,9 @@ Sample plan text.
     await expect.poll(() => editorText(panel)).toBe(EDITING_TEXT);
 
     await replaceEditorText(page, panel, "# Unsaved sample\n");
+    const asked = answerNextDialog(page, "accept");
     await expect(pageHeading(await chooseTab(page, "Preview"))).toHaveText("Sample Editing");
+    expect((await asked).type()).toBe("confirm");
     panel = await chooseTab(page, "Text Editor");
     await expect.poll(() => editorText(panel)).toBe(EDITING_TEXT);
     expect(await fileWrites(page)).toEqual([]);
@@ -601,7 +616,8 @@ test.describe("source editor", () => {
     );
     const preview = await chooseTab(page, "Preview");
     await expect(preview.locator("div.highlight-amber").getByRole("heading", { name: "Amber" })).toBeVisible();
-    await expect(preview.getByText("Referral")).toBeVisible();
+    // The sub-page's menu item; the sub-page itself stands inline for print once the page is quiet.
+    await expect(preview.getByRole("button", { name: "Referral Adults" })).toBeVisible();
   });
 });
 

@@ -2,7 +2,7 @@ import { expect, test, type Page } from "@playwright/test";
 import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import { editorText, fileStamp, fileWrites, installFolderPicker, openRepository, textFile, watchFileWrites } from "./authoringSupport";
-import { chooseTab, expectFile, openGuideline, replaceEditorText, sectionCard } from "./editorJourneySupport";
+import { chooseTab, expectFile, openGuideline, replaceEditorText, savingIndicator, sectionCard } from "./editorJourneySupport";
 import { muteAnalytics } from "./readerJourneySupport";
 
 // What the author wrote stays in the file, or the author is told before a write what will not:
@@ -51,6 +51,9 @@ test.describe("text editor", () => {
     expect(await fileStamp(page, FOLDER, PATH)).toEqual(before);
 
     await panel.getByRole("button", { name: "Save" }).click();
+    // While the warning waits, the text is not saved, and leaving would ask.
+    await expect(panel.getByText("Unsaved changes")).toBeVisible();
+    await expect(savingIndicator(page)).toHaveText("Not saved");
     await warning.getByRole("button", { name: "Save anyway" }).click();
     const written = `# Sepsis [adult]
 
@@ -67,6 +70,8 @@ Check [sample sign].
     await expectFile(page, PATH, written);
     // The editor shows what the file holds.
     await expect.poll(() => editorText(panel)).toBe(written);
+    await expect(panel.getByText("Unsaved changes")).toHaveCount(0);
+    await expect(savingIndicator(page)).toHaveText(/^Saved \d{1,2}:\d{2}/);
   });
 });
 

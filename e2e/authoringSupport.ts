@@ -125,6 +125,8 @@ declare global {
     fileWriteRefusal?: string;
     /** While set, every writable stream stays open this long before it closes, as on a slow share. */
     fileWriteDelay?: [number, number];
+    /** While set, writing into a stream fails with this error and leaves the stream errored. */
+    fileWriteFailure?: { name: string; message: string };
   }
 }
 
@@ -161,6 +163,15 @@ export async function watchFileWrites(page: Page): Promise<void> {
       await window.fileWriteGate;
       if (window.fileWriteRefusal !== undefined) throw new DOMException(window.fileWriteRefusal, "NotAllowedError");
       const stream = await createWritable.apply(this, args);
+      const failure = window.fileWriteFailure;
+      if (failure) {
+        // As a full disk or a share that goes away does: the stream errors, and closing it fails too.
+        stream.write = async () => {
+          const error = new DOMException(failure.message, failure.name);
+          await stream.abort(error);
+          throw error;
+        };
+      }
       const delay = window.fileWriteDelay;
       if (delay) {
         const close = stream.close.bind(stream);
@@ -200,6 +211,25 @@ export async function refuseFileWrites(page: Page, message: string | undefined):
   await page.evaluate((message) => (window.fileWriteRefusal = message), message);
 }
 
+/** Makes every write into a stream fail with the error (a DOMException's name and message), or lets them work again. */
+export async function failFileWrites(page: Page, failure: { name: string; message: string } | undefined): Promise<void> {
+  await page.evaluate((failure) => (window.fileWriteFailure = failure), failure);
+}
+
+/** Opens the folder "repository" as it stands, through the folder prompt of the authoring index page. */
+export async function openWrittenRepository(page: Page): Promise<void> {
+  await page.goto("/authoring");
+  await openFolder(page);
+}
+
+async function openFolder(page: Page): Promise<void> {
+  await page.getByRole("button", { name: "Open Folder" }).click();
+  await expect(categorySummary(page, "Cardiology")).toBeVisible();
+  // The banner above the categories comes later and pushes them down; a click aimed at a
+  // category before then can land elsewhere.
+  await expect(page.getByRole("link", { name: "View More" })).toBeVisible();
+}
+
 /**
  * The authoring index page with the sample repository (and any further files) in the folder
  * "repository", opened through the folder prompt. The record of writes starts empty after it.
@@ -207,11 +237,7 @@ export async function refuseFileWrites(page: Page, message: string | undefined):
 export async function openRepository(page: Page, extraFiles: RepositoryFile[] = []): Promise<void> {
   await page.goto("/authoring");
   await writeFolder(page, "repository", [...repositoryFiles(), ...extraFiles]);
-  await page.getByRole("button", { name: "Open Folder" }).click();
-  await expect(categorySummary(page, "Cardiology")).toBeVisible();
-  // The banner above the categories comes later and pushes them down; a click aimed at a
-  // category before then can land elsewhere.
-  await expect(page.getByRole("link", { name: "View More" })).toBeVisible();
+  await openFolder(page);
   await page.evaluate(() => (window.fileWrites = []));
 }
 

@@ -1,4 +1,4 @@
-import { expect, type Locator, type Page } from "@playwright/test";
+import { expect, type Dialog, type Locator, type Page } from "@playwright/test";
 import { readFile } from "./authoringSupport";
 import { categoryDetails, categorySummary, expandCategory } from "./readerJourneySupport";
 
@@ -45,4 +45,18 @@ export async function replaceEditorText(page: Page, editor: Locator, text: strin
   await editor.locator(".cm-content").click();
   await page.keyboard.press("ControlOrMeta+a");
   await page.keyboard.insertText(text);
+}
+
+/** Answers the page's next dialog (a question before leaving, say) and gives it, once answered. */
+export function answerNextDialog(page: Page, answer: "accept" | "dismiss"): Promise<Dialog> {
+  return new Promise((resolve) => {
+    page.once("dialog", (dialog) => void dialog[answer]().then(() => resolve(dialog)));
+  });
+}
+
+/** Records the type of every dialog the page opens from now on, each accepted. */
+export function recordDialogs(page: Page): string[] {
+  const types: string[] = [];
+  page.on("dialog", (dialog) => void dialog.accept().then(() => types.push(dialog.type())));
+  return types;
 }

@@ -1,7 +1,7 @@
 import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
 import { useEffect, useState, type ReactNode } from "react";
-import { BrowserRouter, Route, Routes } from "react-router";
+import { Route, Routes, unstable_HistoryRouter as HistoryRouter } from "react-router";
 import { GuidelineProviderContext } from "../content/loader/GuidelineProviderContext";
 import type { GuidelineProvider } from "../content/sources/guidelineProvider";
 import {
@@ -30,12 +30,16 @@ import { ScrollToTop } from "../reader/shell/ScrollToTop";
 import { prefetchSearchDialog } from "../reader/search/prefetchSearchDialog";
 import { usePageViews } from "../reader/shell/usePageViews";
 import { whenIdle } from "../lib/whenIdle";
+import { guardedBrowserHistory } from "../lib/guardedBrowserHistory";
+import { confirmLeaving } from "../lib/leaveGuard";
 
 /** The application root: branding, the phones' safe-area margin, the router and the routes. */
 export function App({ sources: given }: { sources?: RouteSources }) {
   // Made at start-up (or at the first drawing) and kept for the page's life, each with the
   // index it has cached.
   const [sources] = useState(() => given ?? createRouteSources(buildSettings));
+  // Every move to another address first asks whatever holds unsaved work (the editor does).
+  const [history] = useState(() => guardedBrowserHistory(confirmLeaving));
   useEffect(
     () =>
       prefetchSoon(() => {
@@ -50,13 +54,13 @@ export function App({ sources: given }: { sources?: RouteSources }) {
         {/* A new screen is drawn in one go: in pieces between frames, the pieces cost more than
             the whole (a sub-page of twenty sections took half as long again), and a screen whose
             code is still coming shows its loading placeholder meanwhile. */}
-        <BrowserRouter useTransitions={false}>
+        <HistoryRouter history={history} useTransitions={false}>
           <ScrollToTop>
             <RouteFailureBoundary>
               <AppRoutes sources={sources} />
             </RouteFailureBoundary>
           </ScrollToTop>
-        </BrowserRouter>
+        </HistoryRouter>
       </Box>
     </BrandingProvider>
   );

@@ -201,35 +201,39 @@ describe("GuidelineEditorPage", () => {
     expect(file.text).toBe("---\nauthor: Sample Author\n---\n# Sepsis\n\nEdited [sample text]\n\n## Dose\n\nGive [sample dose]\n");
   });
 
-  it("shows a failed write in the error panel, and keeps it there after a later write succeeds", async () => {
+  it("shows a failed write with its file and its first failure, the edit as not saved, until a later write succeeds", async () => {
     const directory = await openEditor();
     const file = directory.fileAt("Cardiology/Sepsis.md");
     file.failNext("write");
     await chooseTab("Visual Editor");
     await userEvent.click(screen.getByRole("button", { name: "Add a section" }));
     await confirmCommentRemoval();
-    // The stream is closed after the failed write; closing the errored stream fails in turn,
-    // and that failure is shown in place of the write's.
-    expect(await screen.findByText("Injected write failure: Sepsis.md")).toBeInTheDocument();
+    // Closing the errored stream fails in turn; the write's failure is the one that says why.
+    const notice = await screen.findByRole("alert");
+    expect(notice).toHaveTextContent('Your latest change to "Cardiology/Sepsis.md" is not saved: Injected write failure: Sepsis.md.');
+    expect(screen.getByTestId("saving-indicator")).toHaveTextContent("Not saved");
     expect(file.text).toBe(sepsisText);
 
     await userEvent.click(screen.getByRole("button", { name: "Edit the first section" }));
     await waitFor(() => expect(file.writeCount).toBe(1));
-    expect(screen.getByText("Injected write failure: Sepsis.md")).toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByRole("alert")).not.toBeInTheDocument());
+    expect(screen.getByTestId("saving-indicator")).toHaveTextContent(/^Saved/);
   });
 
-  it("shows a refused opening of the file with its own message; the next edit tries again", async () => {
+  it("shows a refused opening of the file in plain words; Retry writes the edit", async () => {
     const directory = await openEditor();
     const file = directory.fileAt("Cardiology/Sepsis.md");
     file.failNext("createWritable", new DOMException("Write permission was refused", "NotAllowedError"));
     await chooseTab("Visual Editor");
     await userEvent.click(screen.getByRole("button", { name: "Add a section" }));
     await confirmCommentRemoval();
-    expect(await screen.findByText("Write permission was refused")).toBeInTheDocument();
+    const notice = await screen.findByRole("alert");
+    expect(notice).toHaveTextContent("the browser is no longer allowed to write to the folder.");
     expect(file.writeCount).toBe(0);
 
-    await userEvent.click(screen.getByRole("button", { name: "Add a section" }));
+    await userEvent.click(within(notice).getByRole("button", { name: "Retry" }));
     await waitFor(() => expect(file.writeCount).toBe(1));
+    expect(file.text).toMatch(/## Dose\n\nGive \[sample dose\]\n\n/);
   });
 
   it("writes each guideline's edits to its own file; opening another guideline writes nothing", async () => {
@@ -289,13 +293,45 @@ describe("Text Editor tab in the editor", () => {
     await userEvent.paste(text);
   }
 
-  it("discards typing when another tab is chosen", async () => {
+  it("asks before another tab is chosen over typing not saved: Cancel keeps it, OK discards it", async () => {
+    const confirm = vi.spyOn(window, "confirm").mockReturnValue(false);
     await openEditor();
     await chooseTab("Text Editor");
     await userEvent.type(textBox(), "typed, not saved");
+    expect(screen.getByText("Unsaved changes")).toBeInTheDocument();
+    await userEvent.click(screen.getByRole("tab", { name: "Preview" }));
+    expect(confirm).toHaveBeenCalledWith("The text typed in the Text Editor is not saved. Leave it without saving?");
+    expect(screen.getByRole("tab", { name: "Text Editor" })).toHaveAttribute("aria-selected", "true");
+    expect(textBox()).toHaveValue(written(sepsisText) + "typed, not saved");
+
+    confirm.mockReturnValue(true);
     await chooseTab("Preview");
+    confirm.mockClear();
     await chooseTab("Text Editor");
     expect(textBox()).toHaveValue(written(sepsisText));
+    expect(screen.queryByText("Unsaved changes")).not.toBeInTheDocument();
+    // Nothing typed: no question.
+    await chooseTab("Preview");
+    expect(confirm).not.toHaveBeenCalled();
+  });
+
+  it("takes typing that Save took, or that the revert button undid, as saved", async () => {
+    const confirm = vi.spyOn(window, "confirm").mockReturnValue(false);
+    await openEditor();
+    await chooseTab("Text Editor");
+    await userEvent.type(textBox(), "Typed and saved.");
+    await userEvent.click(screen.getByRole("button", { name: "Save" }));
+    // Not saved while the last question of the save is open.
+    expect(await screen.findByRole("dialog", { name: "Remove the comments from this file?" })).toBeInTheDocument();
+    expect(screen.getByText("Unsaved changes")).toBeInTheDocument();
+    await confirmCommentRemoval();
+    expect(screen.queryByText("Unsaved changes")).not.toBeInTheDocument();
+    await userEvent.type(textBox(), " Then typed again.");
+    expect(screen.getByText("Unsaved changes")).toBeInTheDocument();
+    await userEvent.click(screen.getByRole("button", { name: "Revert" }));
+    expect(screen.queryByText("Unsaved changes")).not.toBeInTheDocument();
+    await chooseTab("Preview");
+    expect(confirm).not.toHaveBeenCalled();
   });
 
   it("Save with a text the reader refuses changes nothing and keeps the text", async () => {
@@ -308,7 +344,10 @@ describe("Text Editor tab in the editor", () => {
     expect(textBox()).toHaveValue(refused);
     expect(directory.fileAt("Cardiology/Sepsis.md").writeCount).toBe(0);
 
+    // The refused text is still not saved.
+    const confirm = vi.spyOn(window, "confirm").mockReturnValue(true);
     await chooseTab("Preview");
+    expect(confirm).toHaveBeenCalledTimes(1);
     expect(screen.getByText("Intro [sample text]")).toBeInTheDocument();
   });
 
@@ -318,10 +357,13 @@ describe("Text Editor tab in the editor", () => {
     await chooseTab("Text Editor");
     await replaceText(sepsisText.replace("a note for authors", "another note"));
     await userEvent.click(screen.getByRole("button", { name: "Save" }));
+    // While the warning waits, the text is not saved.
+    expect(screen.getByText("Unsaved changes")).toBeInTheDocument();
     await userEvent.click(screen.getByRole("button", { name: "Save anyway" }));
     await settle();
     expect(screen.queryByRole("dialog")).toBeNull();
     expect(file.writeCount).toBe(0);
+    expect(screen.queryByText("Unsaved changes")).not.toBeInTheDocument();
 
     const edited = sepsisText.replace("Give [sample dose]", "Give [another sample dose]");
     await replaceText(edited);
@@ -333,6 +375,7 @@ describe("Text Editor tab in the editor", () => {
     await waitFor(() => expect(dialog).not.toBeInTheDocument());
     expect(file.writeCount).toBe(0);
     expect(textBox()).toHaveValue(edited);
+    expect(screen.getByText("Unsaved changes")).toBeInTheDocument();
 
     await userEvent.click(screen.getByRole("button", { name: "Save" }));
     await userEvent.click(screen.getByRole("button", { name: "Save anyway" }));
@@ -342,6 +385,7 @@ describe("Text Editor tab in the editor", () => {
     expect(file.text).not.toContain("<!--");
     // The editor shows what the file holds.
     expect(textBox()).toHaveValue(written(edited));
+    expect(screen.queryByText("Unsaved changes")).not.toBeInTheDocument();
   });
 
   it("removes the front matter from the file when it is deleted from the text", async () => {

@@ -20,7 +20,9 @@ import { FileConflictPanel } from "./autosave/FileConflictPanel";
 import { GuidelineEditTracker } from "./autosave/GuidelineEditTracker";
 import { CommentRemovalGuard } from "./comments/CommentRemovalGuard";
 import { providerAfterWrites } from "./autosave/providerAfterWrites";
-import type { FileConflict } from "./autosave/saveQueue";
+import { leavingQuestion } from "./autosave/leavingQuestion";
+import { SaveFailureNotice } from "./autosave/SaveFailureNotice";
+import type { FileConflict, SaveFailure } from "./autosave/saveQueue";
 import { SavingIndicator } from "./autosave/SavingIndicator";
 import { TabPanel } from "./TabPanel";
 import type { AuthoringContext } from "../frame/AuthoringContext";
@@ -28,10 +30,13 @@ import { FolderPrompt } from "../frame/FolderPrompt";
 import { FolderReadProgress } from "../frame/FolderReadProgress";
 import { TextEditorTab } from "./text/TextEditorTab";
 import { VisualEditor } from "./visual/VisualEditor";
+import { useLeavingQuestion } from "../../lib/leaveGuard";
 
 type ContentWidth = "lg" | "xs";
 
 const tabLabels = ["Preview", "Visual Editor", "Text Editor"];
+const TEXT_EDITOR_TAB = 2;
+const UNSAVED_TEXT_QUESTION = "The text typed in the Text Editor is not saved. Leave it without saving?";
 
 /**
  * The editor route. After a reload no folder is open: the author is asked for it here, and the
@@ -61,6 +66,9 @@ function GuidelineEditor() {
   const [saveError, setSaveError] = useState<Error>();
   const [lastSavedAt, setLastSavedAt] = useState<Date>();
   const [conflicts, setConflicts] = useState<readonly FileConflict[]>([]);
+  const [failures, setFailures] = useState<readonly SaveFailure[]>([]);
+  // The Text Editor tab's working text holds typing that Save has not taken.
+  const [textUnsaved, setTextUnsaved] = useState(false);
   // Raised to read the guideline again from disk (a new loader).
   const [reloads, setReloads] = useState(0);
   const provider = useGuidelineProvider();
@@ -72,14 +80,18 @@ function GuidelineEditor() {
     loadEmbeddedPageLookup().catch(() => {});
   }, []);
 
-  // Leaving while a text is not yet in its file asks the browser to confirm.
-  const unsaved = isSaving || conflicts.length > 0;
+  // An edit that failed or waits for the author's choice is lost on leaving the guideline, or
+  // the page: both ask first. A write still running finishes after the screen is gone, but not
+  // after the page is.
+  useLeavingQuestion(leavingQuestion(failures, conflicts));
+  // Typing not saved is lost with the tab (another tab, a refresh) and with the screen.
+  useLeavingQuestion(textUnsaved ? UNSAVED_TEXT_QUESTION : undefined);
   useEffect(() => {
-    if (!unsaved) return;
+    if (!isSaving) return;
     const confirmLeaving = (event: BeforeUnloadEvent) => event.preventDefault();
     window.addEventListener("beforeunload", confirmLeaving);
     return () => window.removeEventListener("beforeunload", confirmLeaving);
-  }, [unsaved]);
+  }, [isSaving]);
 
   return (
     <>
@@ -93,9 +105,16 @@ function GuidelineEditor() {
         }}
       >
         <Box sx={{ width: "79px", flexShrink: 0 }}>
-          <SavingIndicator isSaving={isSaving} lastSavedAt={lastSavedAt} />
+          <SavingIndicator isSaving={isSaving} unsaved={failures.length > 0 || conflicts.length > 0 || textUnsaved} lastSavedAt={lastSavedAt} />
         </Box>
-        <Tabs value={selectedTab} onChange={(_event, tab: number) => setSelectedTab(tab)} aria-label="Editor views">
+        <Tabs
+          value={selectedTab}
+          onChange={(_event, tab: number) => {
+            if (selectedTab === TEXT_EDITOR_TAB && textUnsaved && !window.confirm(UNSAVED_TEXT_QUESTION)) return;
+            setSelectedTab(tab);
+          }}
+          aria-label="Editor views"
+        >
           {tabLabels.map((label, index) => (
             <Tab key={label} label={label} id={`simple-tab-${index}`} aria-controls={`simple-tabpanel-${index}`} />
           ))}
@@ -120,11 +139,12 @@ function GuidelineEditor() {
       <FileConflictPanel
         conflicts={conflicts}
         onLoadFromDisk={(conflict) => {
-          editorSaveQueue.discard(conflict.file);
+          editorSaveQueue.discard(conflict.path);
           setReloads((count) => count + 1);
         }}
-        onOverwrite={(conflict) => editorSaveQueue.overwrite(conflict.file)}
+        onOverwrite={(conflict) => editorSaveQueue.overwrite(conflict.path)}
       />
+      <SaveFailureNotice failures={failures} onRetry={(failure) => editorSaveQueue.retry(failure.path)} />
       <GuidelineProviderContext value={editorProvider}>
         <GuidelineLoader key={reloads}>
           <GuidelineEditTracker>
@@ -134,6 +154,7 @@ function GuidelineEditor() {
                 setSaveError={setSaveError}
                 setLastSavedAt={setLastSavedAt}
                 setConflicts={setConflicts}
+                setFailures={setFailures}
               />
               <TabPanel value={selectedTab} index={0}>
                 <Container maxWidth={contentWidth} data-testid="preview-container">
@@ -147,7 +168,7 @@ function GuidelineEditor() {
                 </Container>
               </TabPanel>
               <TabPanel value={selectedTab} index={2}>
-                <TextEditorTab />
+                <TextEditorTab onUnsavedChange={setTextUnsaved} />
               </TabPanel>
             </CommentRemovalGuard>
           </GuidelineEditTracker>

@@ -16,6 +16,7 @@ import { FolderReadFailure } from "./FolderReadFailure";
 import { errorMessage } from "../../lib/errorMessage";
 import { throttledCounter } from "../../lib/throttledCounter";
 import { useRequest } from "../../lib/useRequest";
+import { confirmLeaving } from "../../lib/leaveGuard";
 
 const DRAWER_WIDTH = 240;
 const TITLE = "Clinical Guidelines Authoring";
@@ -88,6 +89,8 @@ export function AuthoringLayout() {
       context={context}
       readFailure={readFailure && <FolderReadFailure {...readFailure} chooseFolder={chooseFolder} />}
       onRefresh={() => {
+        // A refresh draws every screen afresh: whatever holds unsaved work asks first.
+        if (!confirmLeaving()) return;
         setRefreshCount((count) => count + 1);
         void rebuild();
       }}

@@ -74,6 +74,11 @@ export interface LoadedGuideline {
   pages: GuidelinePages;
   /** Only for a local markdown file; a guideline without it is never written back. */
   fileHandle?: FileSystemFileHandle;
+  /**
+   * The file's path below the repository root, given with `fileHandle`: what the file's writes
+   * are known by, whichever handle (a refresh makes new ones) or page of the app reaches it.
+   */
+  filePath?: string;
   /** The file as it was read, so that a write can tell whether another program changed it since. */
   fileStamp?: FileStamp;
   /** The file's line ending as read; a write keeps it. */

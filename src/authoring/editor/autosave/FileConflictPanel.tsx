@@ -35,7 +35,7 @@ export function FileConflictPanel({ conflicts, onLoadFromDisk, onOverwrite }: Fi
         >
           {conflict.deleted
             ? `"${conflict.name}" was deleted on disk since it was opened: your latest edit is not saved.`
-            : `"${conflict.name}" was changed on disk by another program since it was opened: your latest edit is not saved.`}
+            : `"${conflict.name}" was changed on disk by another program or another tab since it was opened: your latest edit is not saved.`}
         </Alert>
       ))}
     </Stack>

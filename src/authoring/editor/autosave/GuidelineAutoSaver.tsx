@@ -3,7 +3,8 @@ import { useGuidelineContext } from "../../../content/loader/GuidelineContext";
 import { guidelineFileText } from "../guidelineFileText";
 import { editorSaveQueue } from "./editorSaveQueue";
 import { isGuidelineEdit } from "./guidelineEdits";
-import type { FileConflict, SaveQueue } from "./saveQueue";
+import { writableFileOf } from "./writableFile";
+import type { FileConflict, SaveFailure, SaveQueue } from "./saveQueue";
 import { toError } from "../../../lib/errorMessage";
 
 export interface GuidelineAutoSaverProps {
@@ -11,6 +12,7 @@ export interface GuidelineAutoSaverProps {
   setSaveError: (error: Error) => void;
   setLastSavedAt?: (time: Date) => void;
   setConflicts?: (conflicts: readonly FileConflict[]) => void;
+  setFailures?: (failures: readonly SaveFailure[]) => void;
   /** The queue that writes; the editor's own unless a test gives one. */
   queue?: SaveQueue;
 }
@@ -33,6 +35,7 @@ export function GuidelineAutoSaver({ queue = editorSaveQueue, ...reportProps }: 
       setSaveError: (error) => reports.current.setSaveError(error),
       setLastSavedAt: (time) => reports.current.setLastSavedAt?.(time),
       setConflicts: (conflicts) => reports.current.setConflicts?.(conflicts),
+      setFailures: (failures) => reports.current.setFailures?.(failures),
     });
     return () => queue.setReports({ setIsSaving: () => {}, setSaveError: () => {} });
   }, [queue]);
@@ -45,10 +48,11 @@ export function GuidelineAutoSaver({ queue = editorSaveQueue, ...reportProps }: 
       reports.current.setSaveError(toError(error));
       text = "";
     }
-    if (isGuidelineEdit(guidelines)) queue.edited(text, guidelines.fileHandle);
+    const file = writableFileOf(guidelines);
+    if (isGuidelineEdit(guidelines)) queue.edited(text, file);
     else {
       const { fileStamp: stamp, lineBreak, byteOrderMark } = guidelines;
-      queue.delivered(text, guidelines.fileHandle, { stamp, lineBreak, byteOrderMark });
+      queue.delivered(text, file, { stamp, lineBreak, byteOrderMark });
     }
   }, [guidelines, queue]);
   return <></>;

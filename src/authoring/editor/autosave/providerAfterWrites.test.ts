@@ -8,6 +8,7 @@ function heldFile(): { file: WritableFile & { content: string }; close: () => vo
   let close!: () => void;
   const closed = new Promise<void>((resolve) => (close = resolve));
   const file = {
+    path: "Cardiology/Sample.md",
     name: "Sample.md",
     content: "on disk",
     getFile: async () => ({ lastModified: 1, size: file.content.length }),
@@ -26,7 +27,11 @@ function heldFile(): { file: WritableFile & { content: string }; close: () => vo
 }
 
 describe("providerAfterWrites", () => {
-  it("reads a guideline whose write is open again once the write has closed", async () => {
+  it.each([
+    ["through the handle it was written with", false],
+    // A refresh builds the source anew, with new handles for the same files.
+    ["through a new handle for the same file", true],
+  ])("reads a guideline whose write is open again once the write has closed, %s", async (_case, newHandles) => {
     const queue = createSaveQueue({ setIsSaving: () => {}, setSaveError: () => {} });
     const { file, close } = heldFile();
     const reads: string[] = [];
@@ -34,7 +39,8 @@ describe("providerAfterWrites", () => {
       loadGuideline: async () => {
         reads.push(file.content);
         const rootPage = { id: "Sample", title: file.content, sections: [] };
-        return { pages: { rootPage, allPagesById: mapPagesById([rootPage]) }, fileHandle: file } as unknown as LoadedGuideline;
+        const fileHandle = newHandles ? { ...file } : file;
+        return { pages: { rootPage, allPagesById: mapPagesById([rootPage]) }, fileHandle, filePath: file.path } as unknown as LoadedGuideline;
       },
       getUriTransformer: () => identityUriTransformer,
     };

@@ -1,5 +1,6 @@
 import type { GuidelineProvider } from "../../../content/sources/guidelineProvider";
 import type { SaveQueue } from "./saveQueue";
+import { filePathOf } from "./writableFile";
 
 /**
  * The source with loads that wait for the file's pending writes: a guideline opened while one
@@ -13,8 +14,9 @@ export function providerAfterWrites(provider: GuidelineProvider, queue: SaveQueu
     ...provider,
     loadGuideline: async (path, options) => {
       let loaded = await loadGuideline(path, options);
-      while (loaded.fileHandle && queue.isPending(loaded.fileHandle)) {
-        await queue.settled(loaded.fileHandle);
+      // By the file's path: the handles of a source built anew by a refresh are new ones.
+      for (let file = filePathOf(loaded); file !== undefined && queue.isPending(file); file = filePathOf(loaded)) {
+        await queue.settled(file);
         loaded = await loadGuideline(path, options);
       }
       return loaded;

@@ -1,5 +1,5 @@
 import type { LineBreak } from "../../../content/model/pageModel";
-import { createSaveQueue, WRITE_FAILED_MESSAGE, type FileConflict, type WritableFile } from "./saveQueue";
+import { createSaveQueue, type FileConflict, type FileLock, type SaveFailure, type WritableFile } from "./saveQueue";
 
 type Operation = "open" | "write" | "close";
 
@@ -17,6 +17,7 @@ class FakeFile implements WritableFile {
     readonly name: string,
     readonly log: string[],
     public content = "",
+    readonly path = `Sample/${name}`,
   ) {}
 
   /** The next opening waits until the returned function is called. */
@@ -91,6 +92,16 @@ function setUp(...names: string[]) {
   const queue = createSaveQueue({ setIsSaving: (value) => saving.push(value), setSaveError: (error) => errors.push(error) });
   const files = names.map((name) => new FakeFile(name, log, "on disk"));
   return { log, saving, errors, queue, files };
+}
+
+/** One lock per name for every queue given it, as the Web Locks API is for every page of an origin. */
+function sharedLock(): FileLock {
+  const tails = new Map<string, Promise<unknown>>();
+  return <T,>(name: string, task: () => Promise<T>): Promise<T> => {
+    const run = (tails.get(name) ?? Promise.resolve()).then(task);
+    tails.set(name, run.catch(() => undefined));
+    return run;
+  };
 }
 
 const writesIn = (log: readonly string[]) => log.filter((line) => line.includes(" write ")).map((line) => line.replace(/^\S+ write /, ""));
@@ -178,50 +189,107 @@ describe("save queue", () => {
   });
 
   describe("failures", () => {
-    it.each<[string, Operation, string[], string[]]>([
-      // The stream is still closed; closing an errored stream fails, and that is shown last.
-      ["a write that fails", "write", ["a open", "a write T1", "a close"], [WRITE_FAILED_MESSAGE, "a: write failed"]],
-      ["an opening that fails", "open", ["a open"], ["a: open failed"]],
-      ["a close that fails", "close", ["a open", "a write T1", "a close"], ["a: close failed"]],
-    ])("%s: reported, the file kept, the next edit writes in full", async (_case, failing, firstLog, messages) => {
-      const { log, saving, errors, queue, files } = setUp("a");
-      const file = files[0] as FakeFile;
-      file.failNext(failing);
+    function setUpFailures() {
+      const set = setUp("a");
+      const failures: SaveFailure[][] = [];
+      set.queue.setReports({
+        setIsSaving: (value) => set.saving.push(value),
+        setSaveError: (error) => set.errors.push(error),
+        setFailures: (current) => failures.push([...current]),
+      });
+      return { ...set, file: set.files[0] as FakeFile, failures };
+    }
+
+    it.each<[string, Operation, string[]]>([
+      // The stream is still closed; closing a stream whose write failed fails as well, and says nothing new.
+      ["a write that fails", "write", ["a open", "a write T1", "a close"]],
+      ["an opening that fails", "open", ["a open"]],
+      ["a close that fails", "close", ["a open", "a write T1", "a close"]],
+    ])("%s: reported with the first failure's reason, the file kept, the next edit writes in full", async (_case, failing, firstLog) => {
+      const { log, saving, errors, queue, file, failures } = setUpFailures();
+      file.failNext(failing, new DOMException(`The ${failing} went wrong`, "InvalidStateError"));
       queue.delivered("T0", file);
       queue.edited("T1", file);
       await settle();
 
       expect(log).toEqual(firstLog);
-      expect(errors.map((error) => error.message)).toEqual(messages);
+      expect(failures.at(-1)).toEqual([{ path: "Sample/a", name: "a", reason: `The ${failing} went wrong.` }]);
+      expect(errors).toEqual([]);
       expect(file.content).toBe("on disk");
       expect(saving).toEqual([true, false]);
+      expect(queue.hasUnsavedTexts()).toBe(true);
 
       // The last-saved text is unchanged, so the same text is written again.
       queue.edited("T1", file);
       await settle();
       expect(file.content).toBe("T1");
       expect(log.slice(firstLog.length)).toEqual(["a open", "a write T1", "a close"]);
+      expect([failures.at(-1), queue.hasUnsavedTexts()]).toEqual([[], false]);
     });
 
-    it("reports a refused permission with the platform's own message", async () => {
-      const { errors, queue, files } = setUp("a");
-      const file = files[0] as FakeFile;
+    it("a retry writes the failed text again, and is reported again when it fails again", async () => {
+      const { log, queue, file, failures } = setUpFailures();
+      file.failNext("write", new DOMException("Full", "QuotaExceededError"));
+      queue.delivered("T0", file);
+      queue.edited("T1", file);
+      await settle();
+      expect(failures.at(-1)?.map((failure) => failure.reason)).toEqual(["there is no room left on the disk."]);
+
+      file.failNext("open", new DOMException("Refused", "NotAllowedError"));
+      queue.retry(file.path);
+      await settle();
+      expect(failures.at(-1)?.map((failure) => failure.reason)).toEqual(["the browser is no longer allowed to write to the folder."]);
+
+      queue.retry(file.path);
+      await settle();
+      expect([writesIn(log), file.content, failures.at(-1)]).toEqual([["T1", "T1"], "T1", []]);
+    });
+
+    it.each([
+      ["an edit back to the file's text", (queue: ReturnType<typeof createSaveQueue>, file: FakeFile) => queue.edited("T0", file)],
+      ["the guideline read again", (queue: ReturnType<typeof createSaveQueue>, file: FakeFile) => queue.delivered("T0", file)],
+    ])("%s ends the failure without a write", async (_case, mend) => {
+      const { log, queue, file, failures } = setUpFailures();
+      file.failNext("write");
+      queue.delivered("T0", file);
+      queue.edited("T1", file);
+      await settle();
+      mend(queue, file);
+      await settle();
+      expect([writesIn(log), failures.at(-1), queue.hasUnsavedTexts()]).toEqual([["T1"], [], false]);
+    });
+
+    it("tells a screen shown later of the failures that stand", async () => {
+      const { queue, file } = setUpFailures();
+      file.failNext("open");
+      queue.edited("T1", file);
+      await settle();
+      const told: SaveFailure[][] = [];
+      queue.setReports({ setIsSaving: () => {}, setSaveError: () => {}, setFailures: (current) => told.push([...current]) });
+      expect(told).toEqual([[{ path: "Sample/a", name: "a", reason: "a: open failed." }]]);
+    });
+
+    it("reports a refused permission in plain words, and nothing at the top of the screen", async () => {
+      const { errors, queue, file, failures } = setUpFailures();
       file.failNext("open", new DOMException("Write permission was refused", "NotAllowedError"));
       queue.edited("T1", file);
       await settle();
-      expect(errors.map((error) => error.message)).toEqual(["Write permission was refused"]);
+      expect(failures.at(-1)?.map((failure) => failure.reason)).toEqual(["the browser is no longer allowed to write to the folder."]);
+      expect(errors).toEqual([]);
     });
 
     it("goes on with the waiting texts after a failure", async () => {
-      const { log, errors, queue, files } = setUp("a", "b");
+      const { log, queue, files } = setUp("a", "b");
       const [a, b] = files as [FakeFile, FakeFile];
+      const failures: SaveFailure[][] = [];
+      queue.setReports({ setIsSaving: () => {}, setSaveError: () => {}, setFailures: (current) => failures.push([...current]) });
       const release = a.holdNextOpen();
       a.failNext("open");
       queue.edited("A1", a);
       queue.edited("B1", b);
       release();
       await settle();
-      expect(errors).toHaveLength(1);
+      expect(failures.at(-1)?.map((failure) => failure.path)).toEqual(["Sample/a"]);
       expect(writesIn(log)).toEqual(["B1"]);
       expect(b.content).toBe("B1");
     });
@@ -252,13 +320,13 @@ describe("save queue", () => {
       change(file);
       queue.edited("T1", file);
       await settle();
-      expect(conflicts.at(-1)).toEqual([{ file, name: "Sample.md", deleted }]);
+      expect(conflicts.at(-1)).toEqual([{ path: file.path, name: "Sample.md", deleted }]);
       queue.edited("T2", file);
       await settle();
       expect(writesIn(log)).toEqual([]);
       expect(queue.hasUnsavedTexts()).toBe(true);
 
-      queue.overwrite(file);
+      queue.overwrite(file.path);
       await settle();
       expect([writesIn(log), file.content, conflicts.at(-1)]).toEqual([["T2"], "T2", []]);
       expect(queue.hasUnsavedTexts()).toBe(false);
@@ -273,7 +341,7 @@ describe("save queue", () => {
       file.changeElsewhere("Theirs");
       queue.edited("T1", file);
       await settle();
-      queue.discard(file);
+      queue.discard(file.path);
       expect(conflicts.at(-1)).toEqual([]);
       queue.delivered("Theirs", file, { stamp: { lastModified: file.lastModified, size: 6 } });
       queue.edited("Theirs and mine", file);
@@ -294,6 +362,43 @@ describe("save queue", () => {
       await settle();
       expect(saved).toHaveLength(2);
     });
+  });
+
+  it("knows a file by its path: a text written through one handle is the last-saved one for another", async () => {
+    const { log, queue, files } = setUp("a");
+    const file = files[0] as FakeFile;
+    // The same file reached anew, as after a refresh of the folder.
+    const again: WritableFile = { path: file.path, name: file.name, createWritable: () => file.createWritable(), getFile: () => file.getFile() };
+    queue.delivered("T0", file);
+    queue.edited("T1", file);
+    queue.edited("T1", again);
+    await settle();
+    queue.edited("T1", again);
+    await settle();
+    expect(writesIn(log)).toEqual(["T1"]);
+  });
+
+  it("two pages' queues over one file: the later write waits for the lock and finds the earlier one's write", async () => {
+    const lock = sharedLock();
+    const log: string[] = [];
+    const conflicts: FileConflict[][] = [];
+    const file = new FakeFile("Sample.md", log, "T0");
+    const first = createSaveQueue({ setIsSaving: () => {}, setSaveError: () => {} }, { lock });
+    const second = createSaveQueue({ setIsSaving: () => {}, setSaveError: () => {}, setConflicts: (current) => conflicts.push([...current]) }, { lock });
+    for (const queue of [first, second]) queue.delivered("T0", file, { stamp: { lastModified: file.lastModified, size: 2 } });
+
+    const release = file.holdNextOpen();
+    first.edited("First", file);
+    await settle();
+    second.edited("Second", file);
+    await settle();
+    release();
+    await first.settled(file.path);
+    await second.settled(file.path);
+
+    expect(writesIn(log)).toEqual(["First"]);
+    expect(file.content).toBe("First");
+    expect(conflicts.at(-1)).toEqual([{ path: file.path, name: "Sample.md", deleted: false }]);
   });
 
   it.each<[string, LineBreak, string]>([
@@ -328,15 +433,15 @@ describe("save queue", () => {
     const release = a.holdNextOpen();
     queue.edited("A1", a);
     queue.edited("B1", b);
-    expect([queue.isPending(a), queue.isPending(b), queue.hasUnsavedTexts()]).toEqual([true, true, true]);
+    expect([queue.isPending(a.path), queue.isPending(b.path), queue.hasUnsavedTexts()]).toEqual([true, true, true]);
     let settledA = false;
-    void queue.settled(a).then(() => (settledA = true));
+    void queue.settled(a.path).then(() => (settledA = true));
     await settle();
     expect(settledA).toBe(false);
     release();
-    await queue.settled(a);
+    await queue.settled(a.path);
     expect(a.content).toBe("A1");
-    await queue.settled(b);
-    expect([queue.isPending(a), queue.isPending(b), b.content]).toEqual([false, false, "B1"]);
+    await queue.settled(b.path);
+    expect([queue.isPending(a.path), queue.isPending(b.path), b.content]).toEqual([false, false, "B1"]);
   });
 });

@@ -3,7 +3,8 @@ import Alert from "@mui/material/Alert";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import IconButton from "@mui/material/IconButton";
-import { useState } from "react";
+import Typography from "@mui/material/Typography";
+import { useEffect, useState } from "react";
 import { DroppedWordsAlert } from "./DroppedWordsAlert";
 import { FormattingHelpDialog } from "./FormattingHelpDialog";
 import type { TextSave } from "./textSave";
@@ -14,14 +15,17 @@ export interface TextEditorPanelProps {
   markdown: string;
   /** Save: called with the working text; gives why it was refused, or the save to make. */
   setMarkdown: (markdown: string) => TextSave;
+  /** Told whether the working text holds typing that Save has not taken, as that changes. */
+  onUnsavedChange?: (unsaved: boolean) => void;
 }
 
 /**
  * The whole guideline file in the source editor. The working text starts as `markdown` and
  * changes by typing, by the revert button and by Save, after which it is the text the file
- * holds. A save that would lose words of the text waits for the author to confirm it.
+ * holds. A save that would lose words of the text waits for the author to confirm it. Until
+ * the guideline holds the working text, the panel says that it is not saved.
  */
-export function TextEditorPanel({ markdown, setMarkdown }: TextEditorPanelProps) {
+export function TextEditorPanel({ markdown, setMarkdown, onUnsavedChange }: TextEditorPanelProps) {
   const [text, setText] = useState(markdown);
   const [helpOpen, setHelpOpen] = useState(false);
   const [refusal, setRefusal] = useState<string>();
@@ -33,6 +37,11 @@ export function TextEditorPanel({ markdown, setMarkdown }: TextEditorPanelProps)
     setAwaited(undefined);
     setText(markdown);
   }
+  // Once saved, the working text is the guideline's own (a save may still be declined at its
+  // last step); any other text holds typing that is not saved.
+  const unsaved = text !== markdown;
+  useEffect(() => onUnsavedChange?.(unsaved), [onUnsavedChange, unsaved]);
+  useEffect(() => () => onUnsavedChange?.(false), [onUnsavedChange]);
   const commit = (save: Extract<TextSave, { written: string }>) => {
     setLossy(undefined);
     save.save();
@@ -61,6 +70,11 @@ export function TextEditorPanel({ markdown, setMarkdown }: TextEditorPanelProps)
           <IconButton aria-label="Revert" title="Revert to the guideline's text" onClick={() => type(markdown)}>
             <CloseIcon />
           </IconButton>
+          {unsaved && (
+            <Typography variant="body2" color="warning.main">
+              Unsaved changes
+            </Typography>
+          )}
         </Box>
         <Button onClick={() => setHelpOpen(true)}>Formatting help</Button>
       </Box>

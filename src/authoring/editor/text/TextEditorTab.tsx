@@ -11,8 +11,9 @@ import { textSaveOf } from "./textSave";
  * The whole guideline as one text, front matter included, whatever page is chosen. Save reads
  * the text back and replaces the guideline; a text the reader refuses changes nothing and is
  * kept, with the reason shown, and one whose words the file would not keep asks first.
+ * `onUnsavedChange` hears whether typing waits for Save.
  */
-export function TextEditorTab() {
+export function TextEditorTab({ onUnsavedChange }: { onUnsavedChange?: (unsaved: boolean) => void }) {
   const { guidelines, setGuidelines } = useGuidelineContext();
 
   // Each guideline the loader delivers starts the working text again (a fresh panel); the
@@ -32,7 +33,7 @@ export function TextEditorTab() {
 
   const save = (text: string) => textSaveOf(text, guidelines, setGuidelines);
 
-  return <TextEditorPanel key={delivery.count} markdown={markdown} setMarkdown={save} />;
+  return <TextEditorPanel key={delivery.count} markdown={markdown} setMarkdown={save} onUnsavedChange={onUnsavedChange} />;
 }
 
 /** The text the autosave writes for the guideline, or none when it cannot be written. */

@@ -201,14 +201,15 @@ describe("loadFolderGuideline", () => {
     return entry;
   }
 
-  it("reads a guideline file afresh at each load and carries its handle", async () => {
-    const root = memoryDirectory({ C: { "Sepsis.md": "# Sepsis\n\nSample text." } });
-    const entry = await entryFor(root, "C/Sepsis");
+  it("reads a guideline file afresh at each load and carries its handle and its path", async () => {
+    const root = memoryDirectory({ C: { Adult: { "Sepsis.md": "# Sepsis\n\nSample text." } } });
+    const entry = await entryFor(root, "C/Adult/Sepsis");
     const first = await loadFolderGuideline(entry);
     expect(first.pages.rootPage.title).toBe("Sepsis");
     expect(first.fileHandle).toBe(entry.fileHandle);
+    expect(first.filePath).toBe("C/Adult/Sepsis.md");
 
-    const writable = await root.fileAt("C/Sepsis.md").createWritable();
+    const writable = await root.fileAt("C/Adult/Sepsis.md").createWritable();
     await writable.write("# Sepsis (revised)\n\nSample text.");
     await writable.close();
     expect((await loadFolderGuideline(entry)).pages.rootPage.title).toBe("Sepsis (revised)");

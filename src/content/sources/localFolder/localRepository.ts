@@ -172,6 +172,7 @@ export async function loadFolderGuideline(entry: IndexEntry, onProgress?: (progr
   return {
     pages,
     fileHandle,
+    filePath,
     fileStamp: { lastModified: file.lastModified, size: file.size },
     lineBreak: lineBreakOf(text),
     ...(byteOrderMark ? { byteOrderMark } : {}),
