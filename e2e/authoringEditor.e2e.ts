@@ -173,10 +173,8 @@ test.describe("visual editor", () => {
     const card = sectionCard(panel, "Check [sample sign].");
     await card.getByText("Check [sample sign].").click(); // the preview opens the dialog too
     const dialog = page.getByRole("dialog", { name: "Edit section" });
-    await replaceEditorText(page, dialog, "Typed content");
-    // Escape from the heading: in the source editor, an Escape while its completion query
-    // for the text just typed is still running cancels that query instead.
     await dialog.getByRole("textbox", { name: "Heading (Optional)" }).fill("Typed heading");
+    await replaceEditorText(page, dialog, "Typed content");
     await page.keyboard.press("Escape");
     await expect(dialog).toHaveCount(0);
 
