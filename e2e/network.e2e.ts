@@ -147,3 +147,17 @@ test.describe("a failed guideline read is worded by its cause, the technical tex
     });
   }
 });
+
+test("a text that takes too long to lay out is shown as written with a notice, and holds no other text back", async ({ page }) => {
+  // Nested image brackets: the markdown reader's time grows with the square of their count.
+  const slow = "![".repeat(6000) + "a" + "](b)".repeat(6000);
+  const pages = [
+    { id: "Chest Pain (aqk)", title: "Chest Pain (aqk)", sections: [{ content: slow }, { content: "Give [sample dose]." }] },
+  ];
+  await openGuidelineWhoseReadIs(page, (route) =>
+    route.fulfill({ status: 200, contentType: "application/json", headers: { "Access-Control-Allow-Origin": "*" }, body: JSON.stringify(pages) }),
+  );
+  await expect(page.getByText("Give [sample dose].")).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByText("This text took too long to lay out, so it is shown as written.")).toBeVisible();
+  await expect(page.locator(".content-as-written")).toHaveText(slow);
+});

@@ -2,22 +2,9 @@ import type { Root } from "hast";
 import { LruCache } from "../../lib/lruCache";
 import { loadOnce } from "../../lib/loadOnce";
 import type { ContentTreeOutcome } from "./contentTreeOutcome";
-
-/** A batch of texts for the content worker. */
-export interface ContentTreeRequest {
-  id: number;
-  contents: string[];
-}
-
-/** The worker's answer to a batch: one outcome per text, in order. */
-export interface ContentTreeReply {
-  id: number;
-  outcomes: ContentTreeOutcome[];
-}
+import { startContentWorker, type Run } from "./contentWorkerRun";
 
 export type ContentPipelineKind = "worker" | "same thread";
-
-type Run = (contents: string[]) => Promise<ContentTreeOutcome[]>;
 
 interface Pipeline {
   kind: ContentPipelineKind;
@@ -60,32 +47,9 @@ function sameThreadPipeline(): Promise<Pipeline> {
 }
 
 function workerPipeline(): Promise<Pipeline> {
-  return new Promise((resolve, reject) => {
-    const worker = new Worker(new URL("./contentTreeWorker.ts", import.meta.url), { type: "module" });
-    const waiting = new Map<number, { resolve: (outcomes: ContentTreeOutcome[]) => void; reject: (error: Error) => void }>();
-    let lastId = 0;
-    const run: Run = (contents) =>
-      new Promise((resolveRun, rejectRun) => {
-        lastId += 1;
-        waiting.set(lastId, { resolve: resolveRun, reject: rejectRun });
-        worker.postMessage({ id: lastId, contents } satisfies ContentTreeRequest);
-      });
-    worker.onmessage = ({ data }: MessageEvent<ContentTreeReply>) => {
-      waiting.get(data.id)?.resolve(data.outcomes);
-      waiting.delete(data.id);
-    };
-    const stop = () => {
-      worker.terminate();
-      const error = new Error("The content worker stopped");
-      for (const batch of waiting.values()) batch.reject(error);
-      waiting.clear();
-      reject(error);
-    };
-    worker.onerror = stop;
-    worker.onmessageerror = stop;
-    // Answered once the worker's code has loaded and runs.
-    run([]).then(() => resolve({ kind: "worker", run }), reject);
-  });
+  return startContentWorker(
+    () => new Worker(new URL("./contentTreeWorker.ts", import.meta.url), { type: "module" }),
+  ).then((run) => ({ kind: "worker", run }));
 }
 
 function currentPipeline(): Promise<Pipeline> {
