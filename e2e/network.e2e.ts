@@ -158,6 +158,6 @@ test("a text that takes too long to lay out is shown as written with a notice, a
     route.fulfill({ status: 200, contentType: "application/json", headers: { "Access-Control-Allow-Origin": "*" }, body: JSON.stringify(pages) }),
   );
   await expect(page.getByText("Give [sample dose].")).toBeVisible({ timeout: 10_000 });
-  await expect(page.getByText("This text took too long to lay out, so it is shown as written.")).toBeVisible();
+  await expect(page.getByText("This text cannot be laid out in good time, so it is shown as written.")).toBeVisible();
   await expect(page.locator(".content-as-written")).toHaveText(slow);
 });

@@ -18,9 +18,9 @@ export type ContentTreeReply = { id: number; position: number; outcome?: Content
 /** The longest one text may take to be made; a text that takes longer is shown as written. */
 export const CONTENT_TIME_LIMIT_MS = 3000;
 
-export const SLOW_CONTENT_NOTICE = "This text took too long to lay out, so it is shown as written.";
+export const SLOW_CONTENT_NOTICE = "This text cannot be laid out in good time, so it is shown as written.";
 
-/** What stands for a text that took too long: the notice, then the text as written. */
+/** What stands for a text that takes too long to make: the notice, then the text as written. */
 export function slowContentTree(content: string): Root {
   const paragraph = (className: string, text: string, style?: string) => ({
     type: "element" as const,
