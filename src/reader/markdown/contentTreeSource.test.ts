@@ -150,4 +150,29 @@ describe("contentTreeOf", () => {
       vi.useRealTimers();
     }
   });
+
+  it("keeps a text given up as too slow when the new worker cannot start, and makes only the rest on the page's thread", async () => {
+    vi.useFakeTimers();
+    try {
+      const source = await freshSource();
+      const { CONTENT_TIME_LIMIT_MS, slowContentTree } = await import("./contentWorkerRun");
+      const slow = "A sample text that never ends";
+      WorkerStandIn.hanging.add(slow);
+      const ready = source.contentPipelineReady();
+      await vi.advanceTimersByTimeAsync(0);
+      await ready;
+      const texts = [slow, "Review [sample sign]."];
+      for (const text of texts) source.contentTreeOf(text);
+      WorkerStandIn.failing = true;
+      await vi.advanceTimersByTimeAsync(CONTENT_TIME_LIMIT_MS + 50);
+
+      expect(texts.map((text) => source.contentTreeOf(text))).toEqual([
+        { status: "fulfilled", value: slowContentTree(slow) },
+        { status: "fulfilled", value: treeOf(texts[1]!) },
+      ]);
+      expect(await source.contentPipelineReady()).toBe("same thread");
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });

@@ -2,7 +2,7 @@ import type { Root } from "hast";
 import { LruCache } from "../../lib/lruCache";
 import { loadOnce } from "../../lib/loadOnce";
 import type { ContentTreeOutcome } from "./contentTreeOutcome";
-import { startContentWorker, type Run } from "./contentWorkerRun";
+import { startContentWorker, WorkerStopped, type Run } from "./contentWorkerRun";
 
 export type ContentPipelineKind = "worker" | "same thread";
 
@@ -73,10 +73,12 @@ async function runBatch(jobs: Job[]): Promise<void> {
     let outcomes: ContentTreeOutcome[];
     try {
       outcomes = await (await currentPipeline()).run(contents);
-    } catch {
-      // A worker that stopped leaves the rest to the page's own thread.
+    } catch (error) {
+      // A worker that stopped leaves the rest to the page's own thread: what it had made (or
+      // given up as too slow) is kept, so a slow text never reaches the page's thread.
+      const made = error instanceof WorkerStopped ? error.outcomes : [];
       pipeline = forgetOnFailure(sameThreadPipeline());
-      outcomes = await (await currentPipeline()).run(contents);
+      outcomes = [...made, ...(await (await currentPipeline()).run(contents.slice(made.length)))];
     }
     jobs.forEach((job, i) => {
       const outcome = outcomes[i] ?? { error: "No tree was made" };

@@ -46,6 +46,14 @@ export function slowContentTree(content: string): Root {
 
 export type Run = (contents: string[]) => Promise<ContentTreeOutcome[]>;
 
+/** The failure of a batch whose worker stopped, with the outcomes of its first texts, made before. */
+export class WorkerStopped extends Error {
+  constructor(readonly outcomes: readonly ContentTreeOutcome[]) {
+    super("The content worker stopped");
+    this.name = "WorkerStopped";
+  }
+}
+
 interface Posted {
   id: number;
   contents: string[];
@@ -104,9 +112,8 @@ export function startContentWorker(makeWorker: () => Worker, limitMs = CONTENT_T
         if (made !== worker) return;
         clearTimeout(watchdog);
         made.terminate();
-        const error = new Error("The content worker stopped");
-        for (const batch of queue.splice(0)) batch.reject(error);
-        rejectStart(error);
+        for (const batch of queue.splice(0)) batch.reject(new WorkerStopped(batch.outcomes));
+        rejectStart(new WorkerStopped([]));
       };
       made.onerror = stop;
       made.onmessageerror = stop;
