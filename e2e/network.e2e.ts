@@ -1,4 +1,4 @@
-import { expect, test, type Page } from "@playwright/test";
+import { expect, test, type Page, type Route } from "@playwright/test";
 
 // What the app and npm start's server send over the network: cache headers, the compressed
 // index, the early index read, and reads that cannot hang or be sent elsewhere.
@@ -110,4 +110,54 @@ test("a guideline file that is an empty list shows no content, the app still run
   await expect(page).toHaveURL(/\/$/);
   await expect(page.getByRole("button", { name: "Cardiology" })).toBeVisible();
   await page.goBack();
+});
+
+test.describe("a failed guideline read is worded by its cause, the technical text below", () => {
+  const FILE = "public/Cardiology/Chest Pain (aqk).json";
+  const json = (body: string, status = 200) => (route: Route) =>
+    route.fulfill({ status, contentType: "application/json", headers: { "Access-Control-Allow-Origin": "*" }, body });
+  const refusal = `<?xml version="1.0" encoding="UTF-8"?><Error><Code>AccessDenied</Code><Message>Access Denied</Message></Error>`;
+  const webPage = "<!DOCTYPE html><html><body><h1>Sample portal sign-in</h1></body></html>";
+  for (const [what, answer, words, technical] of [
+    ["a file holding an object", json("{}"), `Guideline content could not be read from the file ${FILE}.`, "does not hold a list of pages"],
+    ["a file holding an empty page", json("[null]"), `Guideline content could not be read from the file ${FILE}.`, "holds an empty page at position 0"],
+    [
+      "a refusal",
+      (route: Route) =>
+        route.fulfill({ status: 403, contentType: "application/xml", headers: { "Access-Control-Allow-Origin": "*" }, body: refusal }),
+      `The guideline could not be read from the file ${FILE}.`,
+      "Access Denied",
+    ],
+    ["a web page in place of the file", json(webPage), `The guideline could not be read from the file ${FILE}.`, "The answer is a web page, not a JSON file"],
+    [
+      "no answer at all",
+      (route: Route) => route.abort("internetdisconnected"),
+      "The guideline could not be loaded. Check your connection and try again.",
+      "Failed to fetch",
+    ],
+  ] as const) {
+    test(`${what}`, async ({ page }) => {
+      await openGuidelineWhoseReadIs(page, answer);
+      await expect(page.getByRole("banner")).toBeVisible();
+      await expect(page.getByText(words, { exact: true })).toBeVisible();
+      await expect(page.getByText(technical)).toBeVisible();
+      if (!words.includes("connection")) await expect(page.getByText(/Check your connection/)).toHaveCount(0);
+      await expect(page.getByText("Sample portal sign-in")).toHaveCount(0);
+      await expect(page.getByRole("button", { name: "Retry" })).toBeVisible();
+    });
+  }
+});
+
+test("a text that takes too long to lay out is shown as written with a notice, and holds no other text back", async ({ page }) => {
+  // Nested image brackets: the markdown reader's time grows with the square of their count.
+  const slow = "![".repeat(6000) + "a" + "](b)".repeat(6000);
+  const pages = [
+    { id: "Chest Pain (aqk)", title: "Chest Pain (aqk)", sections: [{ content: slow }, { content: "Give [sample dose]." }] },
+  ];
+  await openGuidelineWhoseReadIs(page, (route) =>
+    route.fulfill({ status: 200, contentType: "application/json", headers: { "Access-Control-Allow-Origin": "*" }, body: JSON.stringify(pages) }),
+  );
+  await expect(page.getByText("Give [sample dose].")).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByText("This text cannot be laid out in good time, so it is shown as written.")).toBeVisible();
+  await expect(page.locator(".content-as-written")).toHaveText(slow);
 });

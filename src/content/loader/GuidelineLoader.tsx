@@ -23,6 +23,8 @@ const emptyIndexState: IndexState = { slugMap: new Map(), guidelineCount: 0, las
 export interface GuidelineLoaderState {
   /** The message of the failure on screen, shown also while a later request is loading. */
   errorMessage?: string;
+  /** That failure itself. */
+  error?: unknown;
   loading: boolean;
   /** The index is in and names no guideline under the address's slug. */
   unknownSlug: boolean;
@@ -55,8 +57,8 @@ export function GuidelineLoader({ children, placeholder = defaultLoaderPlacehold
   // A failed index stays on screen until the loader is made anew, though later requests still
   // run and their answers still reach the context. A guideline that failed to load stays on
   // screen only while the address names it: another guideline shows when it loads.
-  const [failure, setFailure] = useState<{ message: string; path?: string }>();
-  const showFailure = (error: unknown) => setFailure({ message: messageOf(error) });
+  const [failure, setFailure] = useState<{ message: string; error: unknown; path?: string }>();
+  const showFailure = (error: unknown) => setFailure({ message: messageOf(error), error });
 
   const index = useRequest(
     ["guidelineLoaderIndex", loadGuidelinesIndex],
@@ -68,7 +70,8 @@ export function GuidelineLoader({ children, placeholder = defaultLoaderPlacehold
   );
   const indexState = index.data ?? emptyIndexState;
   const path = indexState.slugMap.get(encodedUrl)?.path ?? "";
-  const errorMessage = failure && (failure.path === undefined || failure.path === path) ? failure.message : undefined;
+  const shownFailure = failure && (failure.path === undefined || failure.path === path) ? failure : undefined;
+  const errorMessage = shownFailure?.message;
   // How far the read of a big guideline file has come, for the guideline it belongs to.
   const [readProgress, setReadProgress] = useState<{ path: string; progress: ReadProgress }>();
 
@@ -82,7 +85,7 @@ export function GuidelineLoader({ children, placeholder = defaultLoaderPlacehold
       if (!loadGuideline) throw new Error(NO_GUIDELINES_PROVIDER);
       return loadGuideline(path, { onProgress: (progress) => setReadProgress({ path, progress }) });
     },
-    { enabled: path !== "", onError: (error) => setFailure({ message: messageOf(error), path }) },
+    { enabled: path !== "", onError: (error) => setFailure({ message: messageOf(error), error, path }) },
   );
 
   const pageId = searchParams.get("pageId") ?? undefined;
@@ -164,6 +167,7 @@ export function GuidelineLoader({ children, placeholder = defaultLoaderPlacehold
         {!ready &&
           placeholder({
             errorMessage,
+            error: shownFailure?.error,
             loading: loading || awaitingEmbeddedPages,
             unknownSlug: index.data !== undefined && path === "",
             ...(readProgress?.path === path && { readProgress: readProgress.progress }),

@@ -107,7 +107,7 @@ export function ContentsPage({ environment = "normal", showAbout = false }: Cont
   const togglePanel = (category: string) => setExpandedCategories(toggleCategory(expandedCategories, category));
 
   if (!loading && failure !== undefined) {
-    return <OutagePage detail={failureMessage(failure.error)} onRetry={retry} />;
+    return <OutagePage detail={failureMessage(failure.error)} error={failure.error} onRetry={retry} />;
   }
 
   // The placeholder's look while loading, with the same app bar in the same place, so the bar

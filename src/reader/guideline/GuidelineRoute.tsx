@@ -30,11 +30,12 @@ export function GuidelineRoute({ environment = "normal" }: { environment?: Envir
 
 function GuidelinePlaceholder({
   errorMessage,
+  error,
   loading,
   unknownSlug,
   onRetry,
 }: GuidelineLoaderState & { onRetry: () => void }) {
-  if (errorMessage !== undefined) return <OutagePage detail={errorMessage} onRetry={onRetry} />;
+  if (errorMessage !== undefined) return <OutagePage detail={errorMessage} error={error} onRetry={onRetry} />;
   if (loading) return <GuidelineLoadingScreen />;
   if (unknownSlug) return <NotFoundPage message="There is no guideline at this address." contentsPath=".." />;
   return null;

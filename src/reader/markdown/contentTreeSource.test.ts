@@ -4,22 +4,46 @@ type Source = typeof import("./contentTreeSource");
 
 const treeOf = (text: string) => (contentTreeOutcome(text) as { tree: unknown }).tree;
 
-/** Stands in for the content worker: answers each batch as the worker's code does, a turn later. */
+/**
+ * Stands in for the content worker: says it is ready, then answers each text of a batch as the
+ * worker's code does, a turn later. A text in `hanging` is never answered, nor anything after it.
+ */
 class WorkerStandIn {
   static batches: string[][] = [];
+  static made: WorkerStandIn[] = [];
   static failing = false;
+  static hanging = new Set<string>();
   onmessage: ((event: { data: unknown }) => void) | null = null;
   onerror: ((event: Event) => void) | null = null;
   onmessageerror: ((event: Event) => void) | null = null;
   terminated = false;
+  private busy = false;
 
-  postMessage({ id, contents }: { id: number; contents: string[] }): void {
-    WorkerStandIn.batches.push(contents);
+  constructor() {
+    WorkerStandIn.made.push(this);
     setTimeout(() => {
       if (WorkerStandIn.failing) this.onerror?.(new Event("error"));
-      // Copied as a message between threads is.
-      else this.onmessage?.({ data: structuredClone({ id, outcomes: contents.map(contentTreeOutcome) }) });
+      else this.send({ ready: true });
     });
+  }
+
+  postMessage({ id, contents, offset }: { id: number; contents: string[]; offset: number }): void {
+    WorkerStandIn.batches.push(contents);
+    setTimeout(() => {
+      for (const [i, content] of contents.entries()) {
+        if (this.busy || WorkerStandIn.hanging.has(content)) {
+          this.busy = true;
+          return;
+        }
+        // Copied as a message between threads is.
+        this.send(structuredClone({ id, position: offset + i, outcome: contentTreeOutcome(content) }));
+      }
+      this.send({ id, position: offset + contents.length });
+    });
+  }
+
+  private send(data: unknown): void {
+    if (!this.terminated) this.onmessage?.({ data });
   }
 
   terminate(): void {
@@ -40,7 +64,9 @@ const settledTree = async (source: Source, content: string) => {
 
 beforeEach(() => {
   WorkerStandIn.batches = [];
+  WorkerStandIn.made = [];
   WorkerStandIn.failing = false;
+  WorkerStandIn.hanging = new Set();
   vi.stubGlobal("Worker", WorkerStandIn);
 });
 afterEach(() => vi.unstubAllGlobals());
@@ -55,9 +81,9 @@ describe("contentTreeOf", () => {
 
     const made = await Promise.all(texts.map((text) => settledTree(source, text)));
     expect(made).toEqual(texts.map((text) => ({ status: "fulfilled", value: treeOf(text) })));
-    expect(WorkerStandIn.batches).toEqual([[], texts]);
+    expect(WorkerStandIn.batches).toEqual([texts]);
     expect(source.contentTreeOf(texts[0]!)).toBe(made[0]);
-    expect(WorkerStandIn.batches).toHaveLength(2);
+    expect(WorkerStandIn.batches).toHaveLength(1);
   });
 
   it("keeps why a text cannot be drawn, and does not ask again", async () => {
@@ -77,7 +103,7 @@ describe("contentTreeOf", () => {
     const prefetched = Array.from({ length: 20 }, (_, n) => `Sample text ${n}`);
     source.prefetchContentTrees(prefetched);
     await settledTree(source, prefetched[19]!);
-    expect(WorkerStandIn.batches.slice(0, 4)).toEqual([[], prefetched.slice(0, 8), [prefetched[19]], prefetched.slice(8, 16)]);
+    expect(WorkerStandIn.batches.slice(0, 3)).toEqual([prefetched.slice(0, 8), [prefetched[19]], prefetched.slice(8, 16)]);
   });
 
   it("makes trees on the page's own thread when the worker fails, and without a Worker", async () => {
@@ -89,5 +115,64 @@ describe("contentTreeOf", () => {
     vi.unstubAllGlobals();
     const withoutWorker = await freshSource();
     expect(await withoutWorker.contentPipelineReady()).toBe("same thread");
+  });
+
+  it("shows a text that takes too long as written, with a notice, and has a new worker make the texts after it", async () => {
+    vi.useFakeTimers();
+    try {
+      const source = await freshSource();
+      const { CONTENT_TIME_LIMIT_MS, slowContentTree } = await import("./contentWorkerRun");
+      const slow = "![".repeat(3) + "a" + "](b)".repeat(3);
+      WorkerStandIn.hanging.add(slow);
+      const ready = source.contentPipelineReady();
+      await vi.advanceTimersByTimeAsync(0);
+      await ready;
+      const texts = ["Give [sample dose].", slow, "Review [sample sign]."];
+      for (const text of texts) source.contentTreeOf(text);
+      await vi.advanceTimersByTimeAsync(CONTENT_TIME_LIMIT_MS - 1);
+      expect(source.contentTreeOf(slow).status).toBe("pending");
+      // The new worker's start and its answers take a few turns.
+      await vi.advanceTimersByTimeAsync(50);
+
+      expect(texts.map((text) => source.contentTreeOf(text))).toEqual([
+        { status: "fulfilled", value: treeOf(texts[0]!) },
+        { status: "fulfilled", value: slowContentTree(slow) },
+        { status: "fulfilled", value: treeOf(texts[2]!) },
+      ]);
+      expect(WorkerStandIn.made.map((worker) => worker.terminated)).toEqual([true, false]);
+      expect(WorkerStandIn.batches).toEqual([texts, [texts[2]]]);
+      // The next drawing is the new worker's.
+      source.contentTreeOf("Another [sample] text");
+      await vi.advanceTimersByTimeAsync(50);
+      expect(source.contentTreeOf("Another [sample] text")).toEqual({ status: "fulfilled", value: treeOf("Another [sample] text") });
+      expect(WorkerStandIn.made).toHaveLength(2);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it("keeps a text given up as too slow when the new worker cannot start, and makes only the rest on the page's thread", async () => {
+    vi.useFakeTimers();
+    try {
+      const source = await freshSource();
+      const { CONTENT_TIME_LIMIT_MS, slowContentTree } = await import("./contentWorkerRun");
+      const slow = "A sample text that never ends";
+      WorkerStandIn.hanging.add(slow);
+      const ready = source.contentPipelineReady();
+      await vi.advanceTimersByTimeAsync(0);
+      await ready;
+      const texts = [slow, "Review [sample sign]."];
+      for (const text of texts) source.contentTreeOf(text);
+      WorkerStandIn.failing = true;
+      await vi.advanceTimersByTimeAsync(CONTENT_TIME_LIMIT_MS + 50);
+
+      expect(texts.map((text) => source.contentTreeOf(text))).toEqual([
+        { status: "fulfilled", value: slowContentTree(slow) },
+        { status: "fulfilled", value: treeOf(texts[1]!) },
+      ]);
+      expect(await source.contentPipelineReady()).toBe("same thread");
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -2,22 +2,9 @@ import type { Root } from "hast";
 import { LruCache } from "../../lib/lruCache";
 import { loadOnce } from "../../lib/loadOnce";
 import type { ContentTreeOutcome } from "./contentTreeOutcome";
-
-/** A batch of texts for the content worker. */
-export interface ContentTreeRequest {
-  id: number;
-  contents: string[];
-}
-
-/** The worker's answer to a batch: one outcome per text, in order. */
-export interface ContentTreeReply {
-  id: number;
-  outcomes: ContentTreeOutcome[];
-}
+import { startContentWorker, WorkerStopped, type Run } from "./contentWorkerRun";
 
 export type ContentPipelineKind = "worker" | "same thread";
-
-type Run = (contents: string[]) => Promise<ContentTreeOutcome[]>;
 
 interface Pipeline {
   kind: ContentPipelineKind;
@@ -60,32 +47,9 @@ function sameThreadPipeline(): Promise<Pipeline> {
 }
 
 function workerPipeline(): Promise<Pipeline> {
-  return new Promise((resolve, reject) => {
-    const worker = new Worker(new URL("./contentTreeWorker.ts", import.meta.url), { type: "module" });
-    const waiting = new Map<number, { resolve: (outcomes: ContentTreeOutcome[]) => void; reject: (error: Error) => void }>();
-    let lastId = 0;
-    const run: Run = (contents) =>
-      new Promise((resolveRun, rejectRun) => {
-        lastId += 1;
-        waiting.set(lastId, { resolve: resolveRun, reject: rejectRun });
-        worker.postMessage({ id: lastId, contents } satisfies ContentTreeRequest);
-      });
-    worker.onmessage = ({ data }: MessageEvent<ContentTreeReply>) => {
-      waiting.get(data.id)?.resolve(data.outcomes);
-      waiting.delete(data.id);
-    };
-    const stop = () => {
-      worker.terminate();
-      const error = new Error("The content worker stopped");
-      for (const batch of waiting.values()) batch.reject(error);
-      waiting.clear();
-      reject(error);
-    };
-    worker.onerror = stop;
-    worker.onmessageerror = stop;
-    // Answered once the worker's code has loaded and runs.
-    run([]).then(() => resolve({ kind: "worker", run }), reject);
-  });
+  return startContentWorker(
+    () => new Worker(new URL("./contentTreeWorker.ts", import.meta.url), { type: "module" }),
+  ).then((run) => ({ kind: "worker", run }));
 }
 
 function currentPipeline(): Promise<Pipeline> {
@@ -109,10 +73,12 @@ async function runBatch(jobs: Job[]): Promise<void> {
     let outcomes: ContentTreeOutcome[];
     try {
       outcomes = await (await currentPipeline()).run(contents);
-    } catch {
-      // A worker that stopped leaves the rest to the page's own thread.
+    } catch (error) {
+      // A worker that stopped leaves the rest to the page's own thread: what it had made (or
+      // given up as too slow) is kept, so a slow text never reaches the page's thread.
+      const made = error instanceof WorkerStopped ? error.outcomes : [];
       pipeline = forgetOnFailure(sameThreadPipeline());
-      outcomes = await (await currentPipeline()).run(contents);
+      outcomes = [...made, ...(await (await currentPipeline()).run(contents.slice(made.length)))];
     }
     jobs.forEach((job, i) => {
       const outcome = outcomes[i] ?? { error: "No tree was made" };

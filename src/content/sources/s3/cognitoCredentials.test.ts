@@ -186,6 +186,23 @@ describe("createCognitoCredentialsSource with the page's storage", () => {
     expect((await pageLoad(localStorage)()).accessKeyId).toBe("AKID1");
   });
 
+  it("drops the held and kept credentials that S3 refused, and gets new ones for the same identity", async () => {
+    const credentials = pageLoad(localStorage);
+    const refused = await credentials();
+    credentials.forget?.(refused);
+    expect(JSON.parse(localStorage.getItem(`guestCredentials:${POOL_ID}`) ?? "{}")).toEqual({ identityId: "eu-west-1:identity-1" });
+
+    const renewed = await credentials();
+    expect(renewed.accessKeyId).toBe("AKID2");
+    expect(targets()).toEqual(["GetId", "GetCredentialsForIdentity", "GetCredentialsForIdentity"]);
+    expect((await pageLoad(localStorage)()).accessKeyId).toBe("AKID2");
+
+    // A refusal of the credentials before these (another read that was under way) drops nothing.
+    credentials.forget?.(refused);
+    expect((await credentials()).accessKeyId).toBe("AKID2");
+    expect(targets()).toHaveLength(3);
+  });
+
   it("goes on without storage that refuses to be used", async () => {
     const refusing = {
       getItem: () => {

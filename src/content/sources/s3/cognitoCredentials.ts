@@ -210,7 +210,7 @@ export function createCognitoCredentialsSource(options: CognitoCredentialsOption
   const fresh = (credentials: CognitoCredentials | undefined): credentials is CognitoCredentials =>
     credentials?.expiration !== undefined && now() < credentials.expiration.getTime() - renewBefore;
 
-  return () => {
+  const source: CredentialsSource = () => {
     if (fresh(current)) return Promise.resolve(current);
     // Everyone who asks while a request is out shares it; a failure is not kept.
     inFlight ??= obtain().then(
@@ -227,4 +227,11 @@ export function createCognitoCredentialsSource(options: CognitoCredentialsOption
     );
     return inFlight;
   };
+  source.forget = (refused) => {
+    // Only the ones refused: others may have come meanwhile for another refused request.
+    if (current?.accessKeyId !== refused.accessKeyId || current.sessionToken !== refused.sessionToken) return;
+    current = undefined;
+    keep();
+  };
+  return source;
 }

@@ -162,6 +162,80 @@ describe("createS3Client with a device clock that is off", () => {
   });
 });
 
+describe("createS3Client with credentials that S3 stops taking", () => {
+  const refusal = (code: string): StandInAnswer => ({
+    status: 403,
+    headers: { "Content-Type": "application/xml" },
+    body: `<Error><Code>${code}</Code><Message>Sample refusal: ${code}</Message></Error>`,
+  });
+  const ok: StandInAnswer = { headers: { "Content-Type": "application/json" }, body: "[]" };
+
+  /** Credentials numbered in the order they are handed out; forget drops the current ones. */
+  function renewingCredentials() {
+    let issued = 1;
+    const forgotten: string[] = [];
+    const source = Object.assign(async () => ({ accessKeyId: `AKID${issued}`, secretAccessKey: "secret" }), {
+      forget: (refused: { accessKeyId: string }) => {
+        forgotten.push(refused.accessKeyId);
+        issued += 1;
+      },
+    });
+    return { source, forgotten };
+  }
+  const keyIdOf = (authorization: unknown) => /Credential=(\w+)\//.exec(String(authorization))?.[1];
+
+  it.each(["ExpiredToken", "InvalidToken", "InvalidAccessKeyId"])(
+    "drops credentials refused with %s, reads again once with new ones, and keeps those",
+    async (code) => {
+      let answers = [refusal(code), ok, ok];
+      const standIn = await startJsonStandIn(() => answers.shift() ?? refusal("Unexpected"));
+      try {
+        const { source, forgotten } = renewingCredentials();
+        const renewing = createS3Client({ endpoint: standIn.endpoint, region: "eu-west-1", credentials: source, retries: 0 });
+        await (await renewing.getObject({ Bucket: BUCKET, Key: "index.json" })).Body?.cancel();
+        await (await renewing.getObject({ Bucket: BUCKET, Key: "index.json" })).Body?.cancel();
+        expect(forgotten).toEqual(["AKID1"]);
+        expect(standIn.requests.map((request) => keyIdOf(request.headers.authorization))).toEqual(["AKID1", "AKID2", "AKID2"]);
+        answers = [];
+      } finally {
+        await standIn.stop();
+      }
+    },
+  );
+
+  it("renews once only: new credentials refused too fail the read", async () => {
+    const standIn = await startJsonStandIn(() => refusal("ExpiredToken"));
+    try {
+      const { source, forgotten } = renewingCredentials();
+      const renewing = createS3Client({ endpoint: standIn.endpoint, region: "eu-west-1", credentials: source, retries: 0 });
+      await expect(renewing.getObject({ Bucket: BUCKET, Key: "index.json" })).rejects.toThrow("Sample refusal: ExpiredToken");
+      expect(forgotten).toEqual(["AKID1"]);
+      expect(standIn.requests).toHaveLength(2);
+    } finally {
+      await standIn.stop();
+    }
+  });
+
+  it("takes AccessDenied as a refusal of the credentials only for a read that was answered before", async () => {
+    const answers = [refusal("AccessDenied"), ok, refusal("AccessDenied"), ok];
+    const standIn = await startJsonStandIn(() => answers.shift() ?? refusal("Unexpected"));
+    try {
+      const { source, forgotten } = renewingCredentials();
+      const renewing = createS3Client({ endpoint: standIn.endpoint, region: "eu-west-1", credentials: source, retries: 0 });
+      // Never read before: the object may simply be out of bounds.
+      await expect(renewing.getObject({ Bucket: BUCKET, Key: "index.json" })).rejects.toThrow("Sample refusal: AccessDenied");
+      expect(forgotten).toEqual([]);
+      await (await renewing.getObject({ Bucket: BUCKET, Key: "index.json" })).Body?.cancel();
+      // Answered before, refused now: the credentials were revoked.
+      await (await renewing.getObject({ Bucket: BUCKET, Key: "index.json" })).Body?.cancel();
+      expect(forgotten).toEqual(["AKID1"]);
+      expect(standIn.requests).toHaveLength(4);
+    } finally {
+      await standIn.stop();
+    }
+  });
+});
+
 function amzDateToIso(amzDate: string): string {
   return amzDate.replace(/^(\d{4})(\d{2})(\d{2})T(\d{2})(\d{2})(\d{2})Z$/, "$1-$2-$3T$4:$5:$6Z");
 }

@@ -13,7 +13,17 @@ export interface AwsCredentials {
 }
 
 /** Asked before every request, so it may renew what it hands out. */
-export type CredentialsSource = () => Promise<AwsCredentials>;
+export interface CredentialsSource {
+  (): Promise<AwsCredentials>;
+  /**
+   * Told that S3 refused these credentials (expired or revoked before their time): they are
+   * dropped, wherever they are kept, and the next request gets new ones.
+   */
+  forget?: (refused: AwsCredentials) => void;
+}
+
+// S3's answers to credentials it no longer takes, whatever their expiry time says.
+const REFUSED_CREDENTIALS = new Set(["ExpiredToken", "InvalidToken", "InvalidAccessKeyId", "TokenRefreshRequired"]);
 
 export interface S3ClientOptions {
   /** Base address, e.g. "https://s3.eu-west-1.amazonaws.com" or "http://127.0.0.1:4569". */
@@ -289,16 +299,22 @@ export function createS3Client(options: S3ClientOptions): S3Client {
   // How far this device's clock is behind S3's. Phones with a wrong clock are common, and S3
   // refuses signatures more than 15 minutes off; its refusal says what time it is.
   let clockOffsetMs = 0;
+  // The reads answered before, so that a later refusal of one of them is known to be the
+  // credentials' and not the object's.
+  const answeredBefore = new Set<string>();
 
   /** One request, answered 2xx, whose body (when read) keeps to the size and time limits. */
   async function send(method: string, path: string, query: string, init: RequestInit = {}): Promise<Response> {
     const what = `${method} ${decodeURIComponent(path)}`;
-    for (let attempt = 0; ; attempt++) {
+    let credentialsRenewed = false;
+    let clockCorrected = false;
+    for (;;) {
       const signal = AbortSignal.timeout(timeoutMs);
       const timedOut = () => (signal.aborted && isTimeout(signal.reason) ? new S3TimeoutError(what, timeoutMs) : undefined);
       let response: Response;
+      let credentials: AwsCredentials;
       try {
-        const credentials = await options.credentials();
+        credentials = await options.credentials();
         const aws = new AwsClient({
           ...credentials,
           service: "s3",
@@ -332,9 +348,22 @@ export function createS3Client(options: S3ClientOptions): S3Client {
           ? guardedBody(response.body, maxBodyBytes, what, timedOut)
           : null;
       const answer = new Response(guarded, { status: response.status, statusText: response.statusText, headers: response.headers });
-      if (answer.ok) return answer;
+      if (answer.ok) {
+        if (method === "GET") answeredBefore.add(what);
+        return answer;
+      }
       const error = await serviceError(answer);
-      if (attempt > 0 || error.code !== "RequestTimeTooSkewed" || error.serverTime === undefined) throw error;
+      // Credentials refused before their time (a device clock behind, a revocation): new ones,
+      // once. A refusal of a read that these credentials' kind has been let do counts too.
+      const refused =
+        REFUSED_CREDENTIALS.has(error.code) || (error.code === "AccessDenied" && method === "GET" && answeredBefore.has(what));
+      if (refused && !credentialsRenewed && options.credentials.forget) {
+        credentialsRenewed = true;
+        options.credentials.forget(credentials);
+        continue;
+      }
+      if (clockCorrected || error.code !== "RequestTimeTooSkewed" || error.serverTime === undefined) throw error;
+      clockCorrected = true;
       clockOffsetMs = error.serverTime.getTime() - Date.now();
       options.onClockOffset?.(clockOffsetMs);
     }

@@ -49,6 +49,8 @@ const entry = (path: string, metadata: object = {}) => {
     metadata,
   };
 };
+/** The plain words above an error page's technical text, for an answer that could not be read. */
+const unreadable = (key: string) => `The guideline could not be read from the file \`${key}\`.`;
 const page = (id: string, title = id): GuidelinePage => ({ id, title, sections: [{ id: "0", content: `${title} text\n` }] });
 const setOffline = () => vi.spyOn(navigator, "onLine", "get").mockReturnValue(false);
 const silenceConsoleErrors = () => vi.spyOn(console, "error").mockImplementation(() => {});
@@ -218,7 +220,8 @@ describe("loadS3Guideline", () => {
     ["a missing object", "Renal/Missing", undefined, "The specified key does not exist."],
     ["a file that is not JSON", "Renal/Broken", '[{"id": "x",', errorOfParsing('[{"id": "x",')],
     ["an empty file", "Renal/Blank", "", errorOfParsing("")],
-    ["an HTML page", "Renal/Html", "<html><body><h1>Bad gateway</h1>", errorOfParsing("<html><body><h1>Bad gateway</h1>")],
+    // The markup of a web page never becomes the message.
+    ["an HTML page", "Renal/Html", "<html><body><h1>Bad gateway</h1>", "The answer is a web page, not a JSON file"],
   ])("gives the error page for %s", async (_case, path, body, message) => {
     const key = `public/${path}.json`;
     if (body !== undefined) await put(key, body);
@@ -228,7 +231,7 @@ describe("loadS3Guideline", () => {
     expect(loaded.pages.rootPage).toEqual({
       id: "",
       title: "Error loading guideline",
-      sections: [{ content: `${markdownCodeSpan(message)}\n\nReceived reading '${key}'` }],
+      sections: [{ content: `${unreadable(key)}\n\n${markdownCodeSpan(message)}\n\nReceived reading '${key}'` }],
     });
     expect(loaded.pages.allPagesById).toEqual(new Map([["", loaded.pages.rootPage]]));
     expect(loaded.pages.metaData).toEqual(new Map([["s3Bucket", bucket], ["s3Key", key]]));
@@ -251,7 +254,7 @@ describe("loadS3Guideline", () => {
       title: "Error loading guideline",
       sections: [
         {
-          content: `${markdownCodeSpan(`The guideline file ${key} is not a valid page file: ${problem}`)}\n\nReceived reading '${key}'`,
+          content: `${unreadable(key)}\n\n${markdownCodeSpan(`The guideline file ${key} is not a valid page file: ${problem}`)}\n\nReceived reading '${key}'`,
         },
       ],
     });

@@ -18,6 +18,9 @@ import { errorMessage } from "../../../lib/errorMessage";
 import { markdownCodeSpan } from "../../../lib/markdownCodeSpan";
 import { withDistinctSlugs } from "../../index/slugs";
 import { ERROR_LOADING_GUIDELINE, NO_INTERNET_CONNECTION } from "../loadFailurePages";
+import { asContentReadError, ContentReadError, readFailureKind } from "../readFailure";
+
+export const GUIDELINE_CONNECTION_FAILURE = "The guideline could not be loaded. Check your connection and try again.";
 
 /**
  * The source over an S3 content bucket: "index.json" (or another index file) at the bucket root,
@@ -92,20 +95,40 @@ function browserReportsOffline(): boolean {
   return typeof navigator !== "undefined" && navigator.onLine === false;
 }
 
-/** Reads one object whole, as JSON, asking S3 not to let it be cached. */
+/**
+ * Reads one object whole, as JSON, asking S3 not to let it be cached. Fails with a
+ * ContentReadError that names the object and says whether the line or the answer failed.
+ */
 export async function getS3Json(
   client: S3Client,
   bucket: string,
   key: string,
   transform?: (text: string) => string,
 ): Promise<S3Json> {
-  if (browserReportsOffline()) throw new Error(NO_INTERNET_CONNECTION);
-  const response = await client.getObject({ Bucket: bucket, Key: key, ResponseCacheControl: "no-cache" });
-  if (!response.Body) throw new Error(key + " returned undefined");
-  const lastModified = response.LastModified ?? new Date(0);
-  // The browser has already undone a Content-Encoding such as gzip: the text is the JSON.
-  const text = await new Response(response.Body).text();
-  return { contents: JSON.parse(transform ? transform(text) : text), lastModified };
+  try {
+    if (browserReportsOffline()) throw new Error(NO_INTERNET_CONNECTION);
+    const response = await client.getObject({ Bucket: bucket, Key: key, ResponseCacheControl: "no-cache" });
+    if (!response.Body) throw new Error(key + " returned undefined");
+    const lastModified = response.LastModified ?? new Date(0);
+    // The browser has already undone a Content-Encoding such as gzip: the text is the JSON.
+    const text = await new Response(response.Body).text();
+    return { contents: parseJson(transform ? transform(text) : text), lastModified };
+  } catch (error) {
+    throw asContentReadError(error, key);
+  }
+}
+
+/**
+ * The parsed text. A web page (a portal's login page, a proxy's error page) is said to be one:
+ * the parser's own message would quote its markup.
+ */
+function parseJson(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch (error) {
+    if (text.trimStart().startsWith("<")) throw new Error("The answer is a web page, not a JSON file", { cause: error });
+    throw error;
+  }
 }
 
 export async function loadS3GuidelinesIndex(
@@ -115,7 +138,9 @@ export async function loadS3GuidelinesIndex(
   includeAbout = false,
 ): Promise<GuidelineIndex> {
   const { contents, lastModified } = await getS3Json(client, bucket, indexFileName);
-  if (!Array.isArray(contents)) throw new Error(`The index file ${indexFileName} does not hold a list of guidelines`);
+  if (!Array.isArray(contents)) {
+    throw new ContentReadError(`The index file ${indexFileName} does not hold a list of guidelines`, "unreadable", indexFileName);
+  }
   const indexEntries: IndexEntry[] = [];
   contents.forEach((record: unknown, position) => {
     let checked: IndexFileEntry;
@@ -143,9 +168,9 @@ function singlePage(title: string, content: string): GuidelinePage {
 }
 
 function pagesOf(contents: unknown, key: string): GuidelinePage[] {
-  if (!Array.isArray(contents)) throw new Error(`The guideline file ${key} does not hold a list of pages`);
+  if (!Array.isArray(contents)) throw new ContentReadError(`The guideline file ${key} does not hold a list of pages`, "unreadable", key);
   const empty = contents.findIndex((page) => page === null || page === undefined);
-  if (empty >= 0) throw new Error(`The guideline file ${key} holds an empty page at position ${empty}`);
+  if (empty >= 0) throw new ContentReadError(`The guideline file ${key} holds an empty page at position ${empty}`, "unreadable", key);
   return contents as GuidelinePage[];
 }
 
@@ -187,8 +212,13 @@ export async function loadS3Guideline(client: S3Client, bucket: string, prefix: 
       contents = await readPageFile(client, bucket, key);
     } catch (error) {
       const message = errorMessage(error);
-      // The message may quote whatever came back (an HTML error page), so it is shown as text.
-      contents = [singlePage(ERROR_LOADING_GUIDELINE, `${markdownCodeSpan(message)}\n\nReceived reading '${key}'`)];
+      // In plain words first, by its cause; the technical text below. That may quote whatever
+      // came back, so it is shown as text.
+      const lead =
+        readFailureKind(error) === "connection"
+          ? GUIDELINE_CONNECTION_FAILURE
+          : `The guideline could not be read from the file ${markdownCodeSpan(key)}.`;
+      contents = [singlePage(ERROR_LOADING_GUIDELINE, `${lead}\n\n${markdownCodeSpan(message)}\n\nReceived reading '${key}'`)];
     }
   } else {
     contents = [
