@@ -1,8 +1,19 @@
-import Alert from "@mui/material/Alert";
+import { styled } from "@mui/material/styles";
 import { Component, type ReactNode } from "react";
 import { releaseLoadFailure } from "../../lib/lazyComponent";
 
 const SECTION_ERROR_TEXT = "This section could not be shown. The rest of the page is not affected.";
+
+// A plain warning box rather than the kit's alert, whose code the guideline's first load would carry
+// for a notice that is seldom shown.
+const SectionWarning = styled("div")(({ theme }) => ({
+  padding: theme.spacing(1.5, 2),
+  borderLeft: `4px solid ${theme.palette.warning.main}`,
+  borderRadius: theme.shape.borderRadius,
+  backgroundColor: "#fff4e5",
+  color: "#663c00",
+  ...theme.typography.body2,
+}));
 
 interface SectionErrorBoundaryProps {
   children: ReactNode;
@@ -38,9 +49,9 @@ export class SectionErrorBoundary extends Component<SectionErrorBoundaryProps, S
   override render() {
     if (this.state.failed) {
       return (
-        <Alert severity="warning" data-testid="section-error">
+        <SectionWarning role="alert" data-testid="section-error">
           {SECTION_ERROR_TEXT}
-        </Alert>
+        </SectionWarning>
       );
     }
     return this.props.children;
