@@ -300,7 +300,8 @@ describe("GuidelineView", () => {
     const doses = { ...dosesPage, sections: [{ id: "0", content: subText }] };
     renderView({ guidelines: loaded(root, doses, sepsisPage) });
     expect(await screen.findByText(ownText)).toBeVisible();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
+    // The other pages' texts are made at the first quiet moment.
+    await quietMomentPassed();
 
     act(() => void window.dispatchEvent(new Event("beforeprint")));
     expect(screen.getByText(subText)).toBeInTheDocument();
