@@ -6,6 +6,7 @@ import { App } from "./App";
 import { useGuidelineProvider } from "../content/loader/GuidelineProviderContext";
 import type { GuidelineProvider } from "../content/sources/guidelineProvider";
 import { createS3GuidelineProvider } from "../content/sources/s3/s3GuidelineProvider";
+import { appBarMenuDrawn } from "../testing/lateDrawings";
 
 type TaggedProvider = GuidelineProvider & { tag: string };
 
@@ -130,11 +131,12 @@ describe("the route table", () => {
   it.each([
     ["/admin", "Admin Dashboard"],
     ["/admin/reports", "Reports"],
-  ])("%s shows %j as one line of h6 text", (address, text) => {
+  ])("%s shows %j as one line of h6 text", async (address, text) => {
     renderAppAt(address);
     const heading = screen.getByRole("heading", { level: 6, name: text });
     expect(heading.tagName).toBe("H6");
     expect(getComputedStyle(heading).whiteSpace).toBe("nowrap");
+    await appBarMenuDrawn();
   });
 
   it.each([
@@ -143,11 +145,12 @@ describe("the route table", () => {
     ["/workinprogress/a/b", "/workinprogress"],
     ["/authoringhelp/a/b", "/authoringhelp"],
     ["/admin/unknown", "/"],
-  ])("%s matches no screen: it says so, with a link to the contents page at %s", (address, contents) => {
+  ])("%s matches no screen: it says so, with a link to the contents page at %s", async (address, contents) => {
     renderAppAt(address);
     expect(screen.getByRole("heading", { level: 1 })).toHaveTextContent("Not found");
     expect(screen.getByText("There is no page at this address.")).toBeInTheDocument();
     expect(screen.getByRole("link", { name: "Go to the contents page" })).toHaveAttribute("href", contents);
+    await appBarMenuDrawn();
   });
 });
 

@@ -1,5 +1,6 @@
 import { isValidElement, type ReactElement } from "react";
 import { buildSettings } from "../content/sources/buildSettings";
+import { whenIdle } from "../lib/whenIdle";
 
 // Every platform call start-up makes lands in one log, so the order can be checked.
 const log: unknown[][] = [];
@@ -87,7 +88,8 @@ describe("start-up", () => {
     try {
       await startUp();
       await vi.waitFor(() => expect(bannerReads).toEqual(reads), { timeout: 5000 });
-      await new Promise((resolve) => setTimeout(resolve, 50));
+      // And none later, once start-up's work for the first quiet moment has run.
+      await new Promise((resolve) => whenIdle(() => resolve(undefined)));
       expect(bannerReads).toEqual(reads);
     } finally {
       window.history.replaceState(null, "", "/");

@@ -211,7 +211,9 @@ describe("AboveTheFoldMessage", () => {
   });
 
   describe("reloading", () => {
-    beforeEach(() => vi.useFakeTimers());
+    // Only the reload clock: the loads and the text's drawing keep their own timers, and the
+    // finds below wait for them.
+    beforeEach(() => vi.useFakeTimers({ toFake: ["setInterval", "clearInterval"] }));
     afterEach(() => vi.useRealTimers());
 
     it("loads the page again every 300000 ms, keeping it through an error page, but not the values", async () => {
@@ -227,7 +229,7 @@ describe("AboveTheFoldMessage", () => {
         .mockResolvedValue({ ...sampleIndex, guidelineCount: 7 });
       renderBanner(source({ loadAboveTheFoldGuideline, loadGuidelinesIndex }));
 
-      await vi.waitFor(() => expect(screen.getByText("First notice: 42")).toBeInTheDocument());
+      expect(await screen.findByText("First notice: 42")).toBeInTheDocument();
 
       for (let reload = 0; reload < 2; reload++) {
         await act(() => vi.advanceTimersByTimeAsync(300_000));
@@ -235,7 +237,7 @@ describe("AboveTheFoldMessage", () => {
       }
 
       await act(() => vi.advanceTimersByTimeAsync(300_000));
-      await vi.waitFor(() => expect(screen.getByText("Second notice: 42")).toBeInTheDocument());
+      expect(await screen.findByText("Second notice: 42")).toBeInTheDocument();
       expect(loadAboveTheFoldGuideline).toHaveBeenCalledTimes(4);
       expect(loadGuidelinesIndex).toHaveBeenCalledTimes(1);
     });

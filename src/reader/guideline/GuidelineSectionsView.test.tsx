@@ -1,9 +1,10 @@
-import { act, fireEvent, render, screen, within } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { MemoryRouter } from "react-router";
 import { GuidelineContext, defaultGuidelineContextValue } from "../../content/loader/GuidelineContext";
 import { mapPagesById, type GuidelinePage } from "../../content/model/pageModel";
 import { GuidelineSectionsView, type GuidelineSectionsViewProps } from "./GuidelineSectionsView";
 import { prepareContent } from "../markdown/MarkdownContent";
+import { quietMomentPassed } from "../../testing/lateDrawings";
 
 const subPage: GuidelinePage = {
   id: "Heart Failure/0-Doses",
@@ -39,6 +40,15 @@ function renderSections(props: Partial<GuidelineSectionsViewProps> = {}, address
   );
 }
 
+/** What the view draws after its first drawing has come: the texts, then the quiet moment's print copy. */
+async function lateDrawingsDone() {
+  await waitFor(() => {
+    expect(screen.queryByTestId("guideline-sections-preparing")).toBeNull();
+    expect(screen.queryByTestId("markdown-content-loading")).toBeNull();
+  });
+  await quietMomentPassed();
+}
+
 describe("GuidelineSectionsView", () => {
   it("is marked with the number of the page's sections", () => {
     renderSections();
@@ -62,7 +72,7 @@ describe("GuidelineSectionsView", () => {
     expect(screen.getByRole("button", { name: "Doses" })).toBe(row);
   });
 
-  it("draws the sub-pages inline within the browser's before-print event when no quiet moment has come yet", () => {
+  it("draws the sub-pages inline within the browser's before-print event when no quiet moment has come yet", async () => {
     renderSections();
     act(() => {
       window.dispatchEvent(new Event("beforeprint"));
@@ -72,6 +82,7 @@ describe("GuidelineSectionsView", () => {
       window.dispatchEvent(new Event("afterprint"));
     });
     expect(screen.getByRole("button", { name: "Doses" })).toBeVisible();
+    await lateDrawingsDone();
   });
 
   it("draws a long page's first sections at once and the rest in steps, and every one for printing", async () => {
@@ -93,6 +104,7 @@ describe("GuidelineSectionsView", () => {
     act(() => {
       window.dispatchEvent(new Event("afterprint"));
     });
+    await lateDrawingsDone();
   });
 
   it("draws a page's first sections once their texts are made, never with a stand-in for a text", async () => {
@@ -127,7 +139,7 @@ describe("GuidelineSectionsView", () => {
     expect(await screen.findByText("The text as read again")).toBeInTheDocument();
   });
 
-  it("prints every section at once, also before their texts are made", () => {
+  it("prints every section at once, also before their texts are made", async () => {
     const unmade: GuidelinePage = { id: "Unmade", title: "Unmade", sections: [{ id: "0", header: "Printed", content: "A text nobody has made yet" }] };
     renderSections({ guideline: unmade, allPages: mapPagesById([unmade]) });
     act(() => {
@@ -137,6 +149,7 @@ describe("GuidelineSectionsView", () => {
     act(() => {
       window.dispatchEvent(new Event("afterprint"));
     });
+    await lateDrawingsDone();
   });
 
   it("stops listening for print events once removed", () => {
@@ -163,10 +176,11 @@ describe("GuidelineSectionsView", () => {
     expect(within(box).getAllByRole("listitem").map((item) => item.textContent)).toEqual(["echo.png", "Cardiology/ecg.png"]);
   });
 
-  it("draws the diagnostics for the page it is given", () => {
+  it("draws the diagnostics for the page it is given", async () => {
     renderSections({ guideline: { ...page, title: "" } }, "/Cardiology-Heart_Failure?showErrors=true");
     expect(screen.getByTestId("isMissingTitle: true")).toHaveTextContent("# Heart Failure");
     expect(screen.getByTestId("hasHtmlEntities: false")).toBeInTheDocument();
+    await lateDrawingsDone();
   });
 
   describe("content that could take the page down", () => {

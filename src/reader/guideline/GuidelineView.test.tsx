@@ -15,6 +15,7 @@ import { requestDevicePlatform } from "../shell/devicePlatform";
 import { GuidelineView } from "./GuidelineView";
 import { GuidelineRetryContext } from "./GuidelineRetryContext";
 import { removeSiteSpecifierFromName } from "../../content/index/siteMarkers";
+import { appBarMenuDrawn, quietMomentPassed } from "../../testing/lateDrawings";
 
 vi.mock("../shell/devicePlatform", () => ({ requestDevicePlatform: vi.fn(async () => "web") }));
 const printSpy = vi.fn();
@@ -111,6 +112,17 @@ function printDeclarations(element: HTMLElement): string | undefined {
 
 const printOptions = () => vi.mocked(useReactToPrint).mock.lastCall?.[0] as UseReactToPrintOptions;
 
+/**
+ * What the view draws after its first drawing has come: the platform answer (the menu button
+ * in a browser), the app bar's menu, the sections' texts, and the print copy made at the
+ * first quiet moment after them.
+ */
+async function lateDrawingsDone() {
+  await appBarMenuDrawn();
+  await waitFor(() => expect(screen.queryByTestId("markdown-content-loading")).toBeNull());
+  await quietMomentPassed();
+}
+
 describe("GuidelineView", () => {
   beforeEach(() => {
     printSpy.mockClear();
@@ -151,12 +163,13 @@ describe("GuidelineView", () => {
   it.each([
     ["a pageId that names no page", "Heart Failure (aqk)/9-Missing"],
     ["an empty pageId, which names the page with id ''", ""],
-  ])("says so for %s, links to the family's contents page, and leaves the title and theme alone", (_name, pageId) => {
+  ])("says so for %s, links to the family's contents page, and leaves the title and theme alone", async (_name, pageId) => {
     const { setThemeFromName } = renderUnthemed({ pageId });
     expect(screen.getByRole("banner")).toBeInTheDocument();
     expect(screen.getByRole("heading", { level: 1 })).toHaveTextContent("Not found");
     expect(screen.getByText(`This guideline has no page "${pageId}".`)).toBeInTheDocument();
     expect(screen.getByRole("link", { name: "Go to the contents page" })).toHaveAttribute("href", "/staging");
+    await lateDrawingsDone();
     expect(setThemeFromName).not.toHaveBeenCalled();
   });
 
@@ -186,13 +199,14 @@ describe("GuidelineView", () => {
     }
   });
 
-  it("draws no page for a page set without pages, and leaves the title and theme alone", () => {
+  it("draws no page for a page set without pages, and leaves the title and theme alone", async () => {
     const { setThemeFromName } = renderUnthemed({ guidelines: { pages: { rootPage, allPagesById: new Map() } } });
     expect(screen.queryByText(rootPage.title)).toBeNull();
+    await lateDrawingsDone();
     expect(setThemeFromName).not.toHaveBeenCalled();
   });
 
-  it("sets the title and theme from the root title when it changes, not at every drawing", () => {
+  it("sets the title and theme from the root title when it changes, not at every drawing", async () => {
     const setThemeFromName = vi.fn();
     const draw = (values: Partial<GuidelineContextValue>) => (
       <BrandingContext value={{ ...defaultBrandingContextValue, setThemeFromName, removeSiteSpecifierFromName }}>
@@ -207,6 +221,8 @@ describe("GuidelineView", () => {
     rerender(draw({ pageId: dosesPage.id, singlePageRender: true }));
     expect(setThemeFromName.mock.calls).toEqual([["Heart Failure (aqk)"]]);
     rerender(draw({ guidelines: loaded({ ...rootPage, title: "Sepsis (sqk)" }) }));
+    expect(setThemeFromName.mock.calls).toEqual([["Heart Failure (aqk)"], ["Sepsis (sqk)"]]);
+    await lateDrawingsDone();
     expect(setThemeFromName.mock.calls).toEqual([["Heart Failure (aqk)"], ["Sepsis (sqk)"]]);
   });
 
@@ -284,7 +300,8 @@ describe("GuidelineView", () => {
     const doses = { ...dosesPage, sections: [{ id: "0", content: subText }] };
     renderView({ guidelines: loaded(root, doses, sepsisPage) });
     expect(await screen.findByText(ownText)).toBeVisible();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
+    // The other pages' texts are made at the first quiet moment.
+    await quietMomentPassed();
 
     act(() => void window.dispatchEvent(new Event("beforeprint")));
     expect(screen.getByText(subText)).toBeInTheDocument();
@@ -292,13 +309,14 @@ describe("GuidelineView", () => {
     act(() => void window.dispatchEvent(new Event("afterprint")));
   });
 
-  it("in print hides the app bar, gives the page an inner margin and the sections a white background", () => {
+  it("in print hides the app bar, gives the page an inner margin and the sections a white background", async () => {
     const { container } = renderView();
     const [appBarBlock, pageBlock] = [...(container.firstElementChild as HTMLElement).children] as HTMLElement[];
     expect(appBarBlock).toContainElement(screen.getByRole("banner"));
     expect(printDeclarations(appBarBlock as HTMLElement)).toBe("display:none;");
     expect(printDeclarations(pageBlock as HTMLElement)).toBe("padding:1.5rem;");
     expect(printDeclarations(screen.getByTestId("guideline-sections-length: 1"))).toBe("background-color:white;");
+    await lateDrawingsDone();
   });
 
   it("shows sub-pages inline with singlePageRender, their headings keeping site markers", async () => {
@@ -310,7 +328,7 @@ describe("GuidelineView", () => {
     expect(screen.getByRole("button", { name: "Sepsis" })).toBeInTheDocument();
   });
 
-  it("shows no content for a page file without pages, but keeps the app bar and the way to the contents", () => {
+  it("shows no content for a page file without pages, but keeps the app bar and the way to the contents", async () => {
     // What the S3 source gives for a page file that is an empty list: no root page at all.
     const empty = { pages: { rootPage: undefined as unknown as GuidelinePage, allPagesById: new Map() } };
     renderView({ guidelines: empty });
@@ -318,9 +336,10 @@ describe("GuidelineView", () => {
     expect(screen.getByRole("heading", { level: 1 })).toHaveTextContent("No pages");
     expect(screen.getByText("This guideline has no pages.")).toBeInTheDocument();
     expect(screen.getByRole("link", { name: "Go to the contents page" })).toHaveAttribute("href", "/");
+    await lateDrawingsDone();
   });
 
-  it("shows the missing-title box only with diagnostics on", () => {
+  it("shows the missing-title box only with diagnostics on", async () => {
     const untitled = loaded({ ...rootPage, id: "", title: "" });
     const { unmount } = renderView({ guidelines: untitled });
     expect(screen.queryByTestId("isMissingTitle: true")).not.toBeInTheDocument();
@@ -329,6 +348,7 @@ describe("GuidelineView", () => {
     expect(screen.getByTestId("isMissingTitle: true")).toHaveTextContent("# Heart Failure  [At Aldmere Park Hospital]", {
       normalizeWhitespace: false,
     });
+    await lateDrawingsDone();
   });
 });
 

@@ -166,7 +166,8 @@ describe("MarkdownContent", () => {
     }
   });
 
-  it("keeps what embedded pages use and removes what they must not carry", async () => {
+  it("keeps what embedded pages use and removes what they must not carry, drawing them without a warning", async () => {
+    const warnings = vi.spyOn(console, "error");
     const { container } = await renderContent(
       '<style type="text/css">.lineTitle { color: white; }</style><div style="margin-top: 1rem">' +
         '<p class="TopTitle" id="title">Sample page</p>' +
@@ -194,6 +195,8 @@ describe("MarkdownContent", () => {
     expect(cell).toHaveAttribute("width", "50%");
     expect(container.querySelector("span.Red")).toHaveStyle({ lineHeight: "1.2" });
     expect(container.innerHTML).not.toContain("tool comment");
+    expect(warnings).not.toHaveBeenCalled();
+    warnings.mockRestore();
   });
 
   describe("links", () => {

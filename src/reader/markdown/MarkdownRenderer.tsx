@@ -1,5 +1,5 @@
 import type { Element, Root } from "hast";
-import { toJsxRuntime, type Components } from "hast-util-to-jsx-runtime";
+import { toJsxRuntime, type Components, type Jsx } from "hast-util-to-jsx-runtime";
 import { createContext, useContext, useMemo, type ComponentProps, type ReactElement } from "react";
 import { Fragment, jsx, jsxs } from "react/jsx-runtime";
 import type { UriTransformer } from "../../content/sources/guidelineProvider";
@@ -45,6 +45,18 @@ function ContentLink({ node: _node, ...props }: ComponentProps<"a"> & ExtraProps
 
 const components: Partial<Components> = { img: ContentImage, a: ContentLink, table: ContentTable };
 
+// The tree names a cell's vertical alignment `vAlign`, which React does not know (it warns, and
+// sets the attribute as written); its HTML name draws the same without the warning.
+function htmlNamed(make: Jsx): Jsx {
+  return (type, props, key) => {
+    if (typeof type !== "string" || !("vAlign" in props)) return make(type, props, key);
+    const { vAlign, ...rest } = props;
+    return make(type, { ...rest, valign: vAlign }, key);
+  };
+}
+const jsxNamed = htmlNamed(jsx);
+const jsxsNamed = htmlNamed(jsxs);
+
 // The element tree depends on nothing but the text's tree, so it is made once and drawn wherever
 // that text appears.
 const elementsByTree = new WeakMap<Root, ReactElement>();
@@ -52,7 +64,7 @@ const elementsByTree = new WeakMap<Root, ReactElement>();
 function elementsOf(tree: Root): ReactElement {
   const known = elementsByTree.get(tree);
   if (known !== undefined) return known;
-  const elements = toJsxRuntime(tree, { Fragment, jsx, jsxs, components, ignoreInvalidStyle: true, passKeys: true, passNode: true });
+  const elements = toJsxRuntime(tree, { Fragment, jsx: jsxNamed, jsxs: jsxsNamed, components, ignoreInvalidStyle: true, passKeys: true, passNode: true });
   elementsByTree.set(tree, elements);
   return elements;
 }

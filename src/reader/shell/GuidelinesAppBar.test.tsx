@@ -88,11 +88,12 @@ describe("GuidelinesAppBar", () => {
     [{}, false, false],
     [{ showSearch: true }, true, false],
     [{ onPrint: () => {} }, false, true],
-  ])("with %o shows the search button %s and the print button %s", (props, search, print) => {
+  ])("with %o shows the search button %s and the print button %s", async (props, search, print) => {
     renderBar(props);
     // The icon-only form below "sm" and the labelled one from "sm" up.
     expect(screen.queryAllByRole("button", { name: "Search..." })).toHaveLength(search ? 2 : 0);
     expect(screen.queryAllByTestId("PrintIcon")).toHaveLength(print ? 1 : 0);
+    await menuInThePage();
   });
 
   it("calls onPrint from the print button", async () => {

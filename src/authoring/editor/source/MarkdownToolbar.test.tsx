@@ -1,4 +1,4 @@
-import { render, screen, within } from "@testing-library/react";
+import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import type { MouseEvent } from "react";
 import type { Mock } from "vitest";
@@ -56,11 +56,20 @@ describe("MarkdownToolbar", () => {
     },
   );
 
-  it.each(["Undo", "Redo", "Bold", "Italic"])("shows no tooltip on %s", async (name) => {
-    renderToolbar();
-    await userEvent.hover(screen.getByRole("button", { name }));
-    await new Promise((resolve) => setTimeout(resolve, 200));
-    expect(screen.queryByRole("tooltip")).not.toBeInTheDocument();
+  it.each(["Undo", "Redo", "Bold", "Italic"])("shows no tooltip on %s", (name) => {
+    // On the fake clock (with the event fired at once, as the user events wait on the real
+    // clock): well past the delay after which a tooltip opens.
+    vi.useFakeTimers();
+    try {
+      renderToolbar();
+      fireEvent.mouseOver(screen.getByRole("button", { name }));
+      act(() => {
+        vi.advanceTimersByTime(1000);
+      });
+      expect(screen.queryByRole("tooltip")).not.toBeInTheDocument();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it.each([

@@ -266,6 +266,8 @@ describe("VisualEditor", () => {
     expect(cards()).toHaveLength(30);
     act(() => reported.at(-1)!(true));
     expect(cards().map((card) => within(card).getByRole("heading").textContent).at(-1)).toBe("Sample 34");
+    // The cards' texts come with the content renderer's code.
+    await waitFor(() => expect(screen.queryByTestId("markdown-content-loading")).toBeNull());
   });
 
   it("renames a menu item at once, and it still opens its sub-page with its own title", async () => {
