@@ -15,27 +15,12 @@ import {
 } from "./authoringSupport";
 import { chooseTab, expectFile, openGuideline, pageHeading, replaceEditorText, savingIndicator, sectionCard } from "./editorJourneySupport";
 import { muteAnalytics } from "./readerJourneySupport";
+import { FOLDER, PATH, TEXT, WITHOUT_ASSESSMENT } from "./sampleEditingGuideline";
 
 // The autosave over a slow disk and a file that others change: every write is held open for
 // 1-1.5 s, as on a network share, and an older text must never end up in a file after a newer,
 // whether the other writer is another program, another page of the app or this page before a
 // refresh.
-
-const FOLDER = "repository";
-const PATH = "Cardiology/Sample Editing.md";
-const TEXT = `# Sample Editing
-
-SAMPLE GUIDELINE for testing only; not clinical guidance.
-
-## Assessment
-
-Check [sample sign].
-
-## Follow-up
-
-Review in [sample interval].
-`;
-const WITHOUT_ASSESSMENT = TEXT.replace("## Assessment\n\nCheck [sample sign].\n\n", "");
 
 const CRLF_PATH = "Cardiology/Sample Windows.md";
 const CRLF_TEXT = "# Sample Windows\r\n\r\nSAMPLE GUIDELINE written with CR LF.\r\n\r\n## Plan\r\n\r\nSample plan.\r\n\r\n## Review\r\n\r\nSample review.\r\n";

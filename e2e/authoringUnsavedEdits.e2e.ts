@@ -20,26 +20,12 @@ import {
   sectionCard,
 } from "./editorJourneySupport";
 import { muteAnalytics } from "./readerJourneySupport";
+import { FOLDER, PATH, TEXT, WITHOUT_ASSESSMENT } from "./sampleEditingGuideline";
 
 // Edits that are not in their file yet: a write that failed, and Text Editor text not saved.
 // The author is told, where they work, and is asked before anything drops them.
 
-const FOLDER = "repository";
-const PATH = "Cardiology/Sample Editing.md";
 const SLUG = "Cardiology-Sample_Editing";
-const TEXT = `# Sample Editing
-
-SAMPLE GUIDELINE for testing only; not clinical guidance.
-
-## Assessment
-
-Check [sample sign].
-
-## Follow-up
-
-Review in [sample interval].
-`;
-const WITHOUT_ASSESSMENT = TEXT.replace("## Assessment\n\nCheck [sample sign].\n\n", "");
 const WITHOUT_BOTH = WITHOUT_ASSESSMENT.replace("\n## Follow-up\n\nReview in [sample interval].\n", "");
 
 test.beforeEach(async ({ page }) => {

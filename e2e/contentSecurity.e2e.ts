@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from "@playwright/test";
 import type { ContentHarness } from "./harness/harnessApi";
 import { hostileContent, hostileStyles } from "./hostileContent";
+import { serveHeartFailure } from "./readerLookSupport";
 import { categoryDetails, expandCategory, muteAnalytics, openContentsPage, PUBLISHED_BUCKET } from "./readerJourneySupport";
 
 // The content harness (e2e/harness), served by its own Vite server.
@@ -453,35 +454,26 @@ test.describe("a style element in a guideline", () => {
     page,
   }) => {
     await muteAnalytics(page);
-    await page.route(
-      (url) => decodeURIComponent(url.pathname) === `/${PUBLISHED_BUCKET}/public/Cardiology/Heart Failure.json`,
-      (route) =>
-        route.fulfill({
-          status: 200,
-          contentType: "application/json",
-          headers: { "Access-Control-Allow-Origin": "*" },
-          body: JSON.stringify([
-            {
-              id: "Heart Failure",
-              title: "Heart Failure",
-              sections: [
-                { id: "0", header: "First sample section", content: `${styled}\n\n<span class="sample-mark">Marked in its own section</span>` },
-                {
-                  id: "1",
-                  header: "Second sample section",
-                  content: '<span class="sample-mark">Marked in the next section</span>',
-                  menuItems: [{ title: "Sample sub-page", targetType: "page", targetKey: "Heart Failure/1-Sample sub-page" }],
-                },
-              ],
-            },
-            {
-              id: "Heart Failure/1-Sample sub-page",
-              title: "Sample sub-page",
-              sections: [{ id: "0", content: '<span class="sample-mark">Marked in a sub-page</span>' }],
-            },
-          ]),
-        }),
-    );
+    await serveHeartFailure(page, [
+      {
+        id: "Heart Failure",
+        title: "Heart Failure",
+        sections: [
+          { id: "0", header: "First sample section", content: `${styled}\n\n<span class="sample-mark">Marked in its own section</span>` },
+          {
+            id: "1",
+            header: "Second sample section",
+            content: '<span class="sample-mark">Marked in the next section</span>',
+            menuItems: [{ title: "Sample sub-page", targetType: "page", targetKey: "Heart Failure/1-Sample sub-page" }],
+          },
+        ],
+      },
+      {
+        id: "Heart Failure/1-Sample sub-page",
+        title: "Sample sub-page",
+        sections: [{ id: "0", content: '<span class="sample-mark">Marked in a sub-page</span>' }],
+      },
+    ]);
     await page.goto("/Cardiology-Heart_Failure?singlePageRender=true");
     for (const text of ["Marked in its own section", "Marked in the next section", "Marked in a sub-page"]) {
       await expect(page.getByText(text)).toHaveCSS("color", MARKED);

@@ -8,7 +8,13 @@ export interface FixturePage {
   id: string;
   title: string;
   subheading?: string;
-  sections: { id?: string; header?: string; content: string; footer?: string }[];
+  sections: {
+    id?: string;
+    header?: string;
+    content: string;
+    footer?: string;
+    menuItems?: { title: string; targetType: string; targetKey: string }[];
+  }[];
 }
 
 /** The published "Cardiology/Heart Failure" page file answered with `pages` (root page first). */

@@ -86,7 +86,7 @@ test.describe("the app runs under the policy", () => {
     await expect.poll(() => editorText(editor)).toContain("Heart Failure");
     expect(await violations(page)).toEqual([]);
     await page.goto("/authoring/colourgrid");
-    await expect(page.getByLabel("hsl(0, 100%, 40%)\nhsl(0, 100%, 32%)", { exact: true })).toBeVisible();
+    await expect(page.getByRole("button", { name: "hsl(0, 100%, 40%)", exact: true })).toBeVisible();
     await page.goto("/authoring/importworddocument");
     await expect(page.getByRole("button", { name: "Upload and Convert" })).toBeVisible();
     expect(await violations(page)).toEqual([]);
