@@ -14,6 +14,7 @@ const APP_S3_PORT = portBase ? portBase + 1 : 4570;
 const CONTENT_HARNESS_PORT = portBase ? portBase + 2 : 4176;
 const appOutDir = portBase ? `.cache/e2e-dist-${portBase}` : ".cache/e2e-dist";
 process.env.CONTENT_HARNESS_URL ??= `http://127.0.0.1:${CONTENT_HARNESS_PORT}/`;
+process.env.APP_S3_ORIGIN ??= `http://127.0.0.1:${APP_S3_PORT}`;
 
 export default defineConfig({
   testDir: "./e2e",

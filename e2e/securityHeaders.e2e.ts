@@ -45,7 +45,8 @@ test("every address is sent with the security headers; requests go only to S3, t
     expect(answer.headers()["content-security-policy"], address).toBe(shell.headers()["content-security-policy"]);
   }
   const policy = directives(shell.headers()["content-security-policy"] ?? "");
-  const s3Origin = `http://127.0.0.1:${Number(new URL(test.info().project.use.baseURL ?? "").port) + 1}`;
+  // The app's own local S3 server, whose port the browser tests' settings choose.
+  const s3Origin = process.env.APP_S3_ORIGIN;
   expect(policy.get("connect-src")).toEqual([
     s3Origin,
     "https://cognito-identity.eu-west-1.amazonaws.com",
