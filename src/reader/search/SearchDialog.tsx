@@ -6,7 +6,7 @@ import useMediaQuery from "@mui/material/useMediaQuery";
 import { useCallback, useMemo, useRef, useState } from "react";
 import { SearchField } from "./SearchField";
 import { SearchResults } from "./SearchResults";
-import { visuallyHidden } from "../../lib/visuallyHidden";
+import visuallyHidden from "@mui/utils/visuallyHidden";
 
 export interface SearchDialogProps {
   open: boolean;

@@ -18,7 +18,7 @@ import { searchResultsSx } from "./searchResultsLook";
 import { useGrowingWindow } from "../../lib/useGrowingWindow";
 import { errorMessage } from "../../lib/errorMessage";
 import { useRequest } from "../../lib/useRequest";
-import { visuallyHidden } from "../../lib/visuallyHidden";
+import visuallyHidden from "@mui/utils/visuallyHidden";
 
 export interface SearchResultsProps {
   searchText: string;
