@@ -1,6 +1,5 @@
 import InfoOutlinedIcon from "@mui/icons-material/InfoOutlined";
 import Box from "@mui/material/Box";
-import Link from "@mui/material/Link";
 import Typography from "@mui/material/Typography";
 import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import { Link as RouterLink } from "react-router";
@@ -43,6 +42,26 @@ const bannerSx = {
     borderRadius: 2,
     bgcolor: "#e5f6fd",
     color: "#014361",
+  },
+  "& .banner-icon": { mt: "0.125rem", color: "#0288d1" },
+  "& .banner-body": {
+    flex: 1,
+    minWidth: 0,
+    display: "flex",
+    flexDirection: { xs: "column", md: "row" },
+    alignItems: { xs: "stretch", md: "center" },
+    // On a phone "View More" comes below the text: its line is kept too.
+    minHeight: { xs: `calc(${4 * BANNER_LINE_HEIGHT * BANNER_FONT_REM}rem + 8px)`, md: "auto" },
+  },
+  "& .banner-more": {
+    m: 0,
+    mt: { xs: 1, md: 0 },
+    ml: { md: 2 },
+    fontSize: `${BANNER_FONT_REM}rem`,
+    lineHeight: BANNER_LINE_HEIGHT,
+    whiteSpace: "nowrap",
+    fontWeight: 500,
+    "& a": { color: "inherit" },
   },
   "& .markdown": {
     flex: 1,
@@ -169,37 +188,25 @@ function BannerMessage({ onSettled }: AboveTheFoldMessageProps) {
 
   if (!shown) return <div />;
 
+  // One style for the whole panel, by class: the banner is drawn on the contents page's way
+  // to its first screen, where each kit component with a style of its own costs a phone time.
   return (
     <Box className="clear" sx={bannerSx}>
-      <InfoOutlinedIcon aria-hidden="true" fontSize="small" sx={{ color: "#0288d1", mt: "0.125rem" }} />
-      <Box
-        sx={{
-          flex: 1,
-          minWidth: 0,
-          display: "flex",
-          flexDirection: { xs: "column", md: "row" },
-          alignItems: { xs: "stretch", md: "center" },
-          // On a phone "View More" comes below the text: its line is kept too.
-          minHeight: { xs: `calc(${4 * BANNER_LINE_HEIGHT * BANNER_FONT_REM}rem + 8px)`, md: "auto" },
-        }}
-      >
+      <InfoOutlinedIcon aria-hidden="true" fontSize="small" className="banner-icon" />
+      <div className="banner-body">
         <div className="markdown" ref={textBox}>
           {drawnText === undefined ? null : (
             <MarkdownContent content={drawnText} imgErrorHandler={ignoreImageError} openLinksInNewTab />
           )}
         </div>
         {showMore ? (
-          <Typography
-            component="p"
-            variant="body2"
-            sx={{ mt: { xs: 1, md: 0 }, ml: { md: 2 }, whiteSpace: "nowrap", fontWeight: 500 }}
-          >
-            <Link component={RouterLink} to={BANNER_PAGE_SLUG} color="inherit">
+          <p className="banner-more">
+            <RouterLink to={BANNER_PAGE_SLUG}>
               View More<span aria-hidden="true"> →</span>
-            </Link>
-          </Typography>
+            </RouterLink>
+          </p>
         ) : null}
-      </Box>
+      </div>
     </Box>
   );
 }

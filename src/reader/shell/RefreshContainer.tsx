@@ -1,14 +1,42 @@
 import RefreshIcon from "@mui/icons-material/Refresh";
-import Box from "@mui/material/Box";
 import CircularProgress from "@mui/material/CircularProgress";
-import IconButton from "@mui/material/IconButton";
+import { styled } from "@mui/material/styles";
 import { useState, type ReactNode } from "react";
+import { FOCUS_RING_COLOUR, focusRingSx } from "../common/focusRing";
 
 export interface RefreshContainerProps {
   /** Asks for the content again; its completion always succeeds. */
   onRefresh: () => Promise<void>;
   children?: ReactNode;
 }
+
+/** White on the phone's dark page, as the category rows below. */
+const ring = (colour: string) => focusRingSx(colour)["&.Mui-focusVisible"];
+
+// A plain button styled once, rather than the kit's icon button: the control is drawn on the
+// contents page's way to its first screen, where every kit component costs a phone time.
+const Frame = styled("div")({ flexGrow: 1 });
+const ControlRow = styled("div")(({ theme }) => ({
+  display: "flex",
+  justifyContent: "flex-end",
+  padding: theme.spacing(0, 0.5),
+  "& > button": {
+    all: "unset",
+    boxSizing: "border-box",
+    display: "inline-flex",
+    alignItems: "center",
+    justifyContent: "center",
+    width: "34px",
+    height: "34px",
+    borderRadius: "50%",
+    cursor: "pointer",
+    color: theme.palette.grey[100],
+    [theme.breakpoints.up("sm")]: { color: theme.palette.grey[700] },
+    WebkitTapHighlightColor: "transparent",
+    "@media (hover: hover)": { "&:hover": { backgroundColor: "rgba(0, 0, 0, 0.04)" } },
+    "&:focus-visible": { ...ring("#ffffff"), [theme.breakpoints.up("sm")]: ring(FOCUS_RING_COLOUR) },
+  },
+}));
 
 /** Draws its children under a small refresh control, which shows progress while a refresh runs. */
 export function RefreshContainer({ onRefresh, children }: RefreshContainerProps) {
@@ -25,21 +53,14 @@ export function RefreshContainer({ onRefresh, children }: RefreshContainerProps)
   };
 
   return (
-    <Box sx={{ flexGrow: 1 }}>
-      <Box sx={{ display: "flex", justifyContent: "flex-end", px: 0.5 }}>
+    <Frame>
+      <ControlRow>
         {/* The browser's own tooltip: the kit's would bring its popper into the first load. */}
-        <IconButton
-            title="Refresh"
-            aria-label="Refresh"
-            aria-busy={refreshing}
-            size="small"
-            onClick={() => void refresh()}
-            sx={{ color: { xs: "grey.100", sm: "grey.700" } }}
-          >
-            {refreshing ? <CircularProgress size={20} color="inherit" aria-label="Refreshing" /> : <RefreshIcon />}
-          </IconButton>
-      </Box>
+        <button type="button" title="Refresh" aria-label="Refresh" aria-busy={refreshing} onClick={() => void refresh()}>
+          {refreshing ? <CircularProgress size={20} color="inherit" aria-label="Refreshing" /> : <RefreshIcon />}
+        </button>
+      </ControlRow>
       {children}
-    </Box>
+    </Frame>
   );
 }
