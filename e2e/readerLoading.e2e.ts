@@ -193,3 +193,30 @@ for (const [name, viewport] of SCREENS) {
     });
   });
 }
+
+test("when the index and the banner's page have come before the code, the first screen drawn holds both", async ({ page }) => {
+  // What the contents page holds each time the app bar's title link is found drawn anew.
+  await page.addInitScript(() => {
+    const screens: { categories: number; banner: boolean }[] = [];
+    (window as unknown as { firstScreens: typeof screens }).firstScreens = screens;
+    new MutationObserver(() => {
+      if (screens.length > 0 || !document.querySelector("header")) return;
+      screens.push({
+        categories: document.querySelectorAll('[aria-controls$="-content"]').length,
+        banner: document.querySelector(".clear") !== null,
+      });
+    }).observe(document, { childList: true, subtree: true });
+  });
+  const code = await holdReads(page, (url) => /\/assets\/main-[^/]+\.js$/.test(url.pathname));
+  const reads = [BANNER_KEY, `${PUBLISHED_BUCKET}/index.json`].map((key) =>
+    page.waitForResponse((response) => isRead(key)(new URL(response.url()))),
+  );
+  await page.goto("/");
+  await Promise.all(reads);
+  // (The answers are read and kept in the moments after they arrive.)
+  await page.waitForTimeout(200);
+  code.release();
+  await expect(categorySummary(page, "Cardiology")).toBeVisible();
+  const [first] = await page.evaluate(() => (window as unknown as { firstScreens: { categories: number; banner: boolean }[] }).firstScreens);
+  expect(first).toEqual({ categories: await page.locator('[aria-controls$="-content"]').count(), banner: true });
+});

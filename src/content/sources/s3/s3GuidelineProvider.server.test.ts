@@ -442,6 +442,21 @@ describe("createS3GuidelineProvider", () => {
     expect(hold.reads()).toBe(1);
   });
 
+  it("keeps no index until a read has come, then the one that every request gives", async () => {
+    await put("index-kept.json", [record("Renal/One")]);
+    const provider = s3.createS3GuidelineProvider(bucket, "public", "index-kept.json");
+    const hold = holdReadsOf("index-kept.json");
+
+    provider.prefetchGuidelinesIndex();
+    await vi.waitFor(() => expect(hold.held).toHaveLength(1));
+    expect(provider.keptGuidelinesIndex!()).toBeUndefined();
+    hold.held[0]!();
+
+    await vi.waitFor(() => expect(provider.keptGuidelinesIndex!()).toBeDefined());
+    expect(provider.keptGuidelinesIndex!()!.indexEntries).toEqual([entry("Renal/One")]);
+    expect(await provider.loadGuidelinesIndex!()).toBe(provider.keptGuidelinesIndex!());
+  });
+
   it("gives a failed early read to the first request only; the next reads again", async () => {
     const provider = s3.createS3GuidelineProvider(bucket, "public", "index-late.json");
     provider.prefetchGuidelinesIndex();

@@ -283,5 +283,6 @@ export function createS3GuidelineProvider(
       // Whoever takes it sees a failure; until then it is not an unhandled one.
       prefetched.catch(() => {});
     },
+    keptGuidelinesIndex: () => cachedIndex,
   };
 }
