@@ -1,4 +1,3 @@
-import ExpandMoreIcon from "@mui/icons-material/ExpandMore";
 import Grid from "@mui/material/Grid";
 import { Fragment, useMemo, useState } from "react";
 import { groupBySubfolder } from "../../content/index/indexGrouping";
@@ -45,7 +44,7 @@ export function CategoryPanel({ categoryName, entries, defaultExpanded, onToggle
             <CategoryIcon categoryName={categoryName} width="64px" />
             <span>{categoryName}</span>
           </span>
-          <ExpandMoreIcon className={`${CONTENTS_PANEL}-indicator`} aria-hidden />
+          <ExpandIndicator />
         </button>
       </h2>
       {/* A large index draws hundreds of buttons; only open panels need theirs. The ids hold
@@ -57,6 +56,15 @@ export function CategoryPanel({ categoryName, entries, defaultExpanded, onToggle
         </div>
       ) : null}
     </div>
+  );
+}
+
+/** A chevron, plain for the same reason as the panel: every category draws one. */
+function ExpandIndicator() {
+  return (
+    <svg className={`${CONTENTS_PANEL}-indicator`} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+      <path d="M16.59 8.59 12 13.17 7.41 8.59 6 10l6 6 6-6z" fill="currentColor" />
+    </svg>
   );
 }
 

@@ -52,6 +52,8 @@ export const pageSx: SxProps<Theme> = {
   },
   [`& .${CONTENTS_PANEL}-indicator`]: {
     flex: "none",
+    width: "1.5rem",
+    height: "1.5rem",
     ml: "auto",
     // (None for a reader who asks for less motion: the page's own stylesheet.)
     transition: "transform 150ms cubic-bezier(0.4, 0, 0.2, 1)",
