@@ -224,7 +224,7 @@ try {
       );
       console.log(
         `  ${entry.label}, ${visitName(visit)}: ${(appMedian / stackFloorMedians[visit]).toFixed(2)}× the stack floor's ` +
-          `${visitName(visit)} (${stackFloorMedians[visit].toFixed(0)} ms), ${ratio.toFixed(2)}× the fetch floor's cold visit ` +
+          `${visit} visit (${stackFloorMedians[visit].toFixed(0)} ms), ${ratio.toFixed(2)}× the fetch floor's cold visit ` +
           `against the stack floor's ${(stackFloorMedians[visit] / floorMedian).toFixed(2)}×; main script arrived at ` +
           `${mainScriptArrival(runNearest(appVisits, appMedian))}`,
       );
