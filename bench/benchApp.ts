@@ -30,6 +30,8 @@ export interface BenchApp {
    * bench can time the two interleaved in one browser.
    */
   baseUrl?: string;
+  /** The address of each extra page build, by its name in `extraBuilds`, ending "/". */
+  extraUrls: Record<string, string>;
   s3: LocalS3;
   /** The build folder, for reading its chunks. */
   outDir: string;
@@ -45,10 +47,22 @@ export interface BenchAppOptions {
   extraPages?: (s3Endpoint: string) => Record<string, string>;
   /** Source maps written beside the chunks, not linked from them. */
   sourceMaps?: boolean;
+  /**
+   * Further Vite pages, by name: the folder holding each one's index.html and its own Vite
+   * config. Each is built with the same S3 settings as the app and served gzipped the same way
+   * from an address of its own.
+   */
+  extraBuilds?: Record<string, string>;
 }
 
 /** Starts a local S3 server, seeds it, builds the app against it and serves the build. */
-export async function startBenchApp({ name, seed, extraPages, sourceMaps = false }: BenchAppOptions): Promise<BenchApp> {
+export async function startBenchApp({
+  name,
+  seed,
+  extraPages,
+  sourceMaps = false,
+  extraBuilds = {},
+}: BenchAppOptions): Promise<BenchApp> {
   const s3 = await startLocalS3({ port: 0, directory: resolve(".cache/bench/s3") });
   try {
     const outDir = resolve(".cache/bench", `${name}-dist`);
@@ -67,18 +81,27 @@ export async function startBenchApp({ name, seed, extraPages, sourceMaps = false
       });
     await Promise.all([seed(s3.endpoint), buildApp(undefined, outDir)]);
     if (baseRoot) await buildApp(resolve(baseRoot), baseOutDir);
+    const extraServers: Record<string, Server> = {};
+    for (const [extraName, root] of Object.entries(extraBuilds)) {
+      const extraOutDir = resolve(".cache/bench", `${name}-${extraName}-dist`);
+      await buildApp(resolve(root), extraOutDir);
+      extraServers[extraName] = await serveGzipped(extraOutDir, {});
+    }
     const pages = extraPages?.(s3.endpoint) ?? {};
     const server = await serveGzipped(outDir, pages);
     const baseServer = baseRoot ? await serveGzipped(baseOutDir, pages) : undefined;
     const address = (listening: Server) => `http://127.0.0.1:${(listening.address() as AddressInfo).port}/`;
+    const close = (listening: Server) => new Promise<void>((done) => listening.close(() => done()));
     return {
       url: address(server),
       ...(baseServer && { baseUrl: address(baseServer) }),
+      extraUrls: Object.fromEntries(Object.entries(extraServers).map(([extraName, listening]) => [extraName, address(listening)])),
       s3,
       outDir,
       async stop() {
-        await new Promise<void>((done) => server.close(() => done()));
-        if (baseServer) await new Promise<void>((done) => baseServer.close(() => done()));
+        await close(server);
+        if (baseServer) await close(baseServer);
+        for (const listening of Object.values(extraServers)) await close(listening);
         await s3.stop();
       },
     };

@@ -1,11 +1,21 @@
 // Time from navigation to the contents page listing a generated 300-guideline index, on a
-// slow phone (4× CPU slowdown, 150 ms latency, 1.6 Mbps down), beside the floor: a static page
-// that fetches the same index file from the same server and lists it. Cold (a fresh browser
-// cache) and as a repeat visit (the same page loaded again in the same browser), with the
-// cache headers that `npm start` sends and the index stored gzip-encoded as the publisher
-// stores it. Both visits are divided by the floor's cold visit (the floor's repeat visit is
-// answered by the cache without a request; the app revalidates every read). Medians of
-// interleaved runs; BENCH_BASE_ROOT (another checkout) times that checkout's app alongside. Run: npx tsx bench/contentsPageTiming.bench.ts
+// slow phone (4× CPU slowdown, 150 ms latency, 1.6 Mbps down), beside two floors:
+// - the fetch floor: a static page that fetches the same index file from the same server and
+//   lists it, with no framework and no signing;
+// - the stack floor (bench/stackFloor/): the least that the stack this screen must be built
+//   with costs. A Vite page of its own with React's root, the kit's style provider, theme and
+//   baseline styles, the router, the index read signed through the app's own S3 client (from a
+//   small first module, the drawing code preloaded beside it, as the app does), and each
+//   category as a level-two heading holding a button; nothing else. The bench build signs with
+//   the local S3 keys, so neither it nor the app asks for guest credentials first.
+// Cold (a fresh browser cache) and as a repeat visit (the same page loaded again in the same
+// browser), with the cache headers that `npm start` sends and the index stored gzip-encoded as
+// the publisher stores it. Every visit is divided by the fetch floor's cold visit (the fetch
+// floor's repeat visit is answered by the cache without a request; the app revalidates every
+// read); the app's visits are also divided by the stack floor's visit of the same kind. The
+// arrivals show when each page's main script (main-*.js) came. Medians of interleaved runs;
+// BENCH_BASE_ROOT (another checkout) times that checkout's app alongside.
+// Run: npx tsx bench/contentsPageTiming.bench.ts
 import { gzipSync } from "node:zlib";
 import type { Browser, BrowserContext } from "@playwright/test";
 import { localS3Client } from "../scripts/localS3.ts";
@@ -130,6 +140,14 @@ function timeline(run: Run): string {
     .join(", ");
 }
 
+const visitName = (visit: "cold" | "repeat") => (visit === "cold" ? "cold cache" : "repeat visit");
+
+/** When the page's main script (the drawing code, main-*.js) finished arriving. */
+function mainScriptArrival(run: Run): string {
+  const main = run.resources.find(({ name }) => name !== "page" && /\/main-[^/]*\.js$/.test(new URL(name).pathname));
+  return main ? `${main.endMs.toFixed(0)} ms${main.cached ? " (cached)" : ""}` : "(not found)";
+}
+
 const buckets = await trustBuckets();
 const app = await startBenchApp({
   name: "contents-timing",
@@ -152,7 +170,9 @@ const app = await startBenchApp({
     });
   },
   extraPages: (endpoint) => ({ "/floor.html": floorPage(`${endpoint}/${buckets.published}/index.json`) }),
+  extraBuilds: { stackFloor: "bench/stackFloor" },
 });
+const stackFloorUrl = app.extraUrls.stackFloor!;
 const browser = await launchChromium();
 try {
   // With BENCH_BASE_ROOT set, the other checkout's app is timed too, in the same rounds.
@@ -161,9 +181,11 @@ try {
     ...(app.baseUrl ? [{ label: "base", url: app.baseUrl }] : []),
   ].map((entry) => ({ ...entry, runs: [] as { cold: Run; repeat: Run }[] }));
   const floorRuns: { cold: Run; repeat: Run }[] = [];
+  const stackFloorRuns: { cold: Run; repeat: Run }[] = [];
   for (let run = 0; run < RUNS; run += 1) {
     for (const entry of apps) entry.runs.push(await visitTwice(browser, entry.url, '[aria-controls$="-content"]'));
     floorRuns.push(await visitTwice(browser, new URL("/floor.html", app.url).href, "[data-category]"));
+    stackFloorRuns.push(await visitTwice(browser, stackFloorUrl, '[aria-controls$="-content"]'));
   }
   const runNearest = (runs: Run[], target: number) =>
     runs.reduce((best, run) => (Math.abs(run.listedMs - target) < Math.abs(best.listedMs - target) ? run : best));
@@ -173,6 +195,19 @@ try {
   const floorMedian = median(floorCold.map((run) => run.listedMs));
   console.log(`  floor cold runs: ${floorCold.map((run) => run.listedMs.toFixed(0)).join(", ")} ms`);
   console.log(`  floor, median run, arrivals (ms): ${timeline(runNearest(floorCold, floorMedian))}`);
+  const stackFloorMedians = { cold: 0, repeat: 0 };
+  for (const visit of ["cold", "repeat"] as const) {
+    const visits = stackFloorRuns.map((runs) => runs[visit]);
+    const stackMedian = median(visits.map((run) => run.listedMs));
+    stackFloorMedians[visit] = stackMedian;
+    console.log(
+      `contents page timing (stack floor), ${visitName(visit)}: listed after ${stackMedian.toFixed(0)} ms (median of ${RUNS}); ` +
+        `${(stackMedian / floorMedian).toFixed(2)}× the fetch floor's cold visit; main script arrived at ` +
+        `${mainScriptArrival(runNearest(visits, stackMedian))}`,
+    );
+    console.log(`  stack floor runs: ${visits.map((run) => run.listedMs.toFixed(0)).join(", ")} ms`);
+    console.log(`  stack floor, median run, arrivals (ms): ${timeline(runNearest(visits, stackMedian))}`);
+  }
   for (const entry of apps) {
     for (const [visit, target] of [
       ["cold", TARGET_COLD_RATIO],
@@ -182,10 +217,16 @@ try {
       const appMedian = median(appVisits.map((run) => run.listedMs));
       const ratio = appMedian / floorMedian;
       console.log(
-        `contents page timing (${entry.label}), ${visit === "cold" ? "cold cache" : "repeat visit"}: ${GUIDELINE_COUNT} guidelines in ` +
+        `contents page timing (${entry.label}), ${visitName(visit)}: ${GUIDELINE_COUNT} guidelines in ` +
           `${shownCategoryCount} categories listed after ${appMedian.toFixed(0)} ms (median of ${RUNS}); ` +
           `floor's cold visit ${floorMedian.toFixed(0)} ms; ${ratio.toFixed(2)}× the floor's cold visit ` +
           `(target <= ${target}×: ${ratio <= target ? "met" : "MISSED"}); 4× CPU slowdown, 150 ms latency, 1.6 Mbps down`,
+      );
+      console.log(
+        `  ${entry.label}, ${visitName(visit)}: ${(appMedian / stackFloorMedians[visit]).toFixed(2)}× the stack floor's ` +
+          `${visit} visit (${stackFloorMedians[visit].toFixed(0)} ms), ${ratio.toFixed(2)}× the fetch floor's cold visit ` +
+          `against the stack floor's ${(stackFloorMedians[visit] / floorMedian).toFixed(2)}×; main script arrived at ` +
+          `${mainScriptArrival(runNearest(appVisits, appMedian))}`,
       );
       console.log(`  ${entry.label} runs: ${appVisits.map((run) => run.listedMs.toFixed(0)).join(", ")} ms`);
       console.log(`  ${entry.label}, median run, arrivals (ms): ${timeline(runNearest(appVisits, appMedian))}`);
