@@ -18,6 +18,9 @@ export { searchIndexFor } from "./guidelineSearch";
 
 const SAFE_AREA_TOP = "env(safe-area-inset-top)";
 
+// The dialog's name: the kit points the dialog's aria-labelledby at its title.
+const title = <DialogTitle sx={visuallyHidden}>Search guidelines</DialogTitle>;
+
 /**
  * The guideline search. It keeps its text while closed by the field's own button; every other
  * way of closing (Escape, the backdrop, choosing a result) empties it.
@@ -27,15 +30,21 @@ const SAFE_AREA_TOP = "env(safe-area-inset-top)";
 export function SearchDialog({ open, handleClose }: SearchDialogProps) {
   const [searchText, setSearchText] = useState("");
   const fullScreen = useMediaQuery(useTheme().breakpoints.down("sm"));
-  // Focused as the dialog comes in, whether its content was drawn before or comes with it.
+  // Focused as the dialog comes in, whether its content was drawn before or comes with it:
+  // in the drawing that opens it, so the focus trap finds the focus inside and moves it no
+  // more, and without scrolling, which would lay the page out in the middle of that drawing.
   const field = useRef<HTMLInputElement>(null);
-  const focusField = useCallback(() => field.current?.focus(), []);
+  const focusField = useCallback(() => field.current?.focus({ preventScroll: true }), []);
 
   const closeAndClear = useCallback(() => {
     handleClose();
     setSearchText("");
   }, [handleClose]);
-  // The list is not drawn again when only `open` changes.
+  // The field and the list are not drawn again when only `open` changes.
+  const input = useMemo(
+    () => <SearchField searchText={searchText} setSearchText={setSearchText} handleClose={handleClose} inputRef={field} />,
+    [searchText, handleClose],
+  );
   const results = useMemo(
     () => <SearchResults searchText={searchText} handleClose={closeAndClear} />,
     [searchText, closeAndClear],
@@ -50,7 +59,7 @@ export function SearchDialog({ open, handleClose }: SearchDialogProps) {
       fullWidth
       maxWidth="sm"
       slotProps={{
-        transition: { onEntering: focusField },
+        transition: { onEnter: focusField },
         container: { sx: { alignItems: "flex-start" } },
         paper: {
           sx: {
@@ -61,9 +70,8 @@ export function SearchDialog({ open, handleClose }: SearchDialogProps) {
         },
       }}
     >
-      {/* The dialog's name: the kit points the dialog's aria-labelledby at its title. */}
-      <DialogTitle sx={visuallyHidden}>Search guidelines</DialogTitle>
-      <SearchField searchText={searchText} setSearchText={setSearchText} handleClose={handleClose} inputRef={field} />
+      {title}
+      {input}
       <DialogContent>
         {results}
       </DialogContent>
