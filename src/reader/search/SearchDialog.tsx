@@ -1,3 +1,5 @@
+import createCache from "@emotion/cache";
+import { CacheProvider } from "@emotion/react";
 import Dialog from "@mui/material/Dialog";
 import DialogContent from "@mui/material/DialogContent";
 import DialogTitle from "@mui/material/DialogTitle";
@@ -17,6 +19,11 @@ export interface SearchDialogProps {
 export { searchIndexFor } from "./guidelineSearch";
 
 const SAFE_AREA_TOP = "env(safe-area-inset-top)";
+
+// The dialog's styles in a sheet of their own, first in the page like the rest of the kit's: a
+// rule added to the page's sheet (the open dialog's, at its first opening) has the browser
+// work out the style of every element of the page again, and this sheet's only the dialog's.
+const dialogStyles = createCache({ key: "search", prepend: true });
 
 // The dialog's name: the kit points the dialog's aria-labelledby at its title.
 const title = <DialogTitle sx={visuallyHidden}>Search guidelines</DialogTitle>;
@@ -51,30 +58,30 @@ export function SearchDialog({ open, handleClose }: SearchDialogProps) {
   );
 
   return (
-    <Dialog
-      open={open}
-      keepMounted
-      onClose={closeAndClear}
-      fullScreen={fullScreen}
-      fullWidth
-      maxWidth="sm"
-      slotProps={{
-        transition: { onEnter: focusField },
-        container: { sx: { alignItems: "flex-start" } },
-        paper: {
-          sx: {
-            mt: SAFE_AREA_TOP,
-            // Full screen means the screen below the inset, not a paper pushed past the bottom.
-            ...(fullScreen && { height: `calc(100% - ${SAFE_AREA_TOP})` }),
+    <CacheProvider value={dialogStyles}>
+      <Dialog
+        open={open}
+        keepMounted
+        onClose={closeAndClear}
+        fullScreen={fullScreen}
+        fullWidth
+        maxWidth="sm"
+        slotProps={{
+          transition: { onEnter: focusField },
+          container: { sx: { alignItems: "flex-start" } },
+          paper: {
+            sx: {
+              mt: SAFE_AREA_TOP,
+              // Full screen means the screen below the inset, not a paper pushed past the bottom.
+              ...(fullScreen && { height: `calc(100% - ${SAFE_AREA_TOP})` }),
+            },
           },
-        },
-      }}
-    >
-      {title}
-      {input}
-      <DialogContent>
-        {results}
-      </DialogContent>
-    </Dialog>
+        }}
+      >
+        {title}
+        {input}
+        <DialogContent>{results}</DialogContent>
+      </Dialog>
+    </CacheProvider>
   );
 }
