@@ -52,8 +52,12 @@ export function SearchDialog({ open, handleClose }: SearchDialogProps) {
     () => <SearchField searchText={searchText} setSearchText={setSearchText} handleClose={handleClose} inputRef={field} />,
     [searchText, handleClose],
   );
-  const results = useMemo(
-    () => <SearchResults searchText={searchText} handleClose={closeAndClear} />,
+  const content = useMemo(
+    () => (
+      <DialogContent>
+        <SearchResults searchText={searchText} handleClose={closeAndClear} />
+      </DialogContent>
+    ),
     [searchText, closeAndClear],
   );
 
@@ -80,7 +84,7 @@ export function SearchDialog({ open, handleClose }: SearchDialogProps) {
       >
         {title}
         {input}
-        <DialogContent>{results}</DialogContent>
+        {content}
       </Dialog>
     </CacheProvider>
   );
