@@ -10,7 +10,7 @@ import { launchChromium, median, muteAnalytics, startBenchApp, throttle } from "
 import { BANNER_PAGE, generatedIndex } from "./generatedIndex.ts";
 
 const GUIDELINE_COUNT = 5000;
-const RUNS = 5;
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const TYPED = "acute";
 const TARGET_OPEN_MS = 150;
 const TARGET_KEYSTROKE_MS = 100;

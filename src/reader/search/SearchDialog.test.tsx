@@ -214,6 +214,13 @@ describe("SearchDialog", () => {
     expect(await openSearch(user)).toHaveValue("");
   });
 
+  it("gives the focus back to the button that opened it", async () => {
+    const { user } = renderSearch(providerOf(sampleEntries));
+    await user.type(await openSearch(user), "chest");
+    await user.keyboard("{Escape}");
+    await waitFor(() => expect(screen.getByRole("button", { name: "open search" })).toHaveFocus());
+  });
+
   it("closes by the field's end button and keeps the text for the next opening", async () => {
     const { user, onClose } = renderSearch(providerOf(sampleEntries));
     await user.type(await openSearch(user), "chest");

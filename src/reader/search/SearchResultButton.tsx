@@ -18,31 +18,28 @@ export interface SearchResultButtonProps {
  * it opens in the route family the search was started from. Two to a row from "sm" up.
  *
  * Plain elements with class names that the result list styles once (`searchResultsSx`), so
- * that thousands of results cost no style work of their own.
+ * that thousands of results cost no style work of their own, and as few of them as the look
+ * allows: the link holds the chips and the name itself, and the pills below them.
  */
 export function SearchResultButton({ entry, mode, q, onChoose }: SearchResultButtonProps) {
   const name = shownName(entry.guidelineName);
   return (
     <Link className="search-result" to={slugOf(entry)} onClick={onChoose}>
-      <span className="search-result-column">
-        <span>
-          {siteChips(entry.guidelineName).map((chip) => (
-            <span key={chip.label} className={`search-chip search-chip-${chip.colour}`}>
-              {chip.label}
+      {siteChips(entry.guidelineName).map((chip) => (
+        <span key={chip.label} className={`search-chip search-chip-${chip.colour}`}>
+          {chip.label}
+        </span>
+      ))}
+      {mode === "name" ? <HighlightedName name={name} q={q} /> : name}
+      {mode === "keyword" && (
+        <span className="search-pills" data-testid="keyword-pills">
+          {keywordPills(entry.metadata).map((piece, position) => (
+            <span key={position} className="search-pill" data-matching={pillMatches(piece, q) || undefined}>
+              {piece}
             </span>
           ))}
-          {mode === "name" ? <HighlightedName name={name} q={q} /> : name}
         </span>
-        {mode === "keyword" && (
-          <span className="search-pills" data-testid="keyword-pills">
-            {keywordPills(entry.metadata).map((piece, position) => (
-              <span key={position} className="search-pill" data-matching={pillMatches(piece, q) || undefined}>
-                {piece}
-              </span>
-            ))}
-          </span>
-        )}
-      </span>
+      )}
     </Link>
   );
 }

@@ -24,8 +24,8 @@ export const searchResultsSx: SxProps<Theme> = (theme) => ({
   "& .search-result": {
     ...theme.typography.button,
     textTransform: "none",
-    display: "flex",
-    justifyContent: "flex-start",
+    // A block: the chips and the name make its first line, the pills a line of their own below.
+    display: "block",
     textAlign: "left",
     width: "100%",
     boxSizing: "border-box",
@@ -40,7 +40,6 @@ export const searchResultsSx: SxProps<Theme> = (theme) => ({
       backgroundColor: alpha(theme.palette.primary.main, theme.palette.action.focusOpacity),
     },
   },
-  "& .search-result-column": { display: "flex", flexDirection: "column", alignItems: "flex-start" },
   "& .search-result b": { fontWeight: "bold", color: "slategrey" },
   "& .search-chip": {
     display: "inline-flex",
