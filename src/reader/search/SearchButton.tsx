@@ -45,11 +45,15 @@ export function SearchButton() {
   }, [loadGuidelinesIndex]);
   const prefetchCode = () => void prefetchSearchDialog();
   const prefetch = { onPointerEnter: prefetchCode, onFocus: prefetchCode, onTouchStart: prefetchCode };
+  // No ripple on a press: the dialog opens over the button at once, and drawing the ripple
+  // first (its styles restyle the page) held the opening back on a phone. The keyboard
+  // focus still shows.
   return (
     <>
       <IconButton
         color="inherit"
         aria-label="Search..."
+        disableTouchRipple
         onClick={openSearch}
         {...prefetch}
         sx={{ display: { xs: "inline-flex", sm: "none" } }}
@@ -58,6 +62,7 @@ export function SearchButton() {
       </IconButton>
       <Button
         color="inherit"
+        disableTouchRipple
         startIcon={<SearchIcon />}
         onClick={openSearch}
         {...prefetch}
