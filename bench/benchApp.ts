@@ -63,7 +63,14 @@ export async function startBenchApp({ name, seed, extraPages, sourceMaps = false
         root,
         logLevel: "warn",
         // The benches report sizes themselves.
-        build: { outDir: out, emptyOutDir: true, sourcemap: sourceMaps ? "hidden" : false, chunkSizeWarningLimit: 100_000 },
+        // BENCH_MINIFY=false keeps the code readable in a profile.
+        build: {
+          outDir: out,
+          emptyOutDir: true,
+          sourcemap: sourceMaps ? "hidden" : false,
+          chunkSizeWarningLimit: 100_000,
+          ...(process.env.BENCH_MINIFY === "false" && { minify: false }),
+        },
       });
     await Promise.all([seed(s3.endpoint), buildApp(undefined, outDir)]);
     if (baseRoot) await buildApp(resolve(baseRoot), baseOutDir);
