@@ -44,7 +44,15 @@ export function sectionsLook(theme: Theme): SerializedStyles {
 function makeSectionsLook(theme: Theme): CSSObject {
   const c = SECTION_CLASS;
   return {
-    [`& .${c.block}`]: { backgroundColor: "white", padding: theme.spacing(1, "1rem"), marginBottom: theme.spacing(1) },
+    [`& .${c.block}`]: {
+      backgroundColor: "white",
+      padding: theme.spacing(1, "1rem"),
+      marginBottom: theme.spacing(1),
+      // A section out of view is laid out and painted only once it comes near it: a page of
+      // many sections shows its first screen without working out all the others.
+      contentVisibility: "auto",
+      containIntrinsicSize: "auto 12rem",
+    },
     [`& .${c.headingLine}`]: { width: "100%" },
     // As the kit's h5 text, reaching into the section's margins.
     [`& .${c.heading}`]: {
@@ -114,6 +122,7 @@ function makeSectionsLook(theme: Theme): CSSObject {
     },
     [`& .${c.menuRowIcon}`]: { display: "inherit", flex: "none", marginLeft: 8, marginRight: -4, "& > svg": { fontSize: 20 } },
     "@media print": {
+      [`& .${c.block}`]: { contentVisibility: "visible" },
       [`& .${c.leftOffPaper}`]: { display: "none" },
       [`& .${c.onPaperOnly}`]: { display: "block" },
     },
