@@ -76,8 +76,15 @@ export async function startBenchApp({
       build({
         root,
         logLevel: "warn",
-        // The benches report sizes themselves. BENCH_NO_MINIFY=1 keeps the names, for a profile.
-        build: { outDir: out, emptyOutDir: true, ...(process.env.BENCH_NO_MINIFY && { minify: false }), sourcemap: sourceMaps ? "hidden" : false, chunkSizeWarningLimit: 100_000 },
+        // The benches report sizes themselves.
+        // BENCH_MINIFY=false keeps the code readable in a profile.
+        build: {
+          outDir: out,
+          emptyOutDir: true,
+          sourcemap: sourceMaps ? "hidden" : false,
+          chunkSizeWarningLimit: 100_000,
+          ...(process.env.BENCH_MINIFY === "false" && { minify: false }),
+        },
       });
     await Promise.all([seed(s3.endpoint), buildApp(undefined, outDir)]);
     if (baseRoot) await buildApp(resolve(baseRoot), baseOutDir);

@@ -305,6 +305,18 @@ try {
     `guideline render: ${SECTION_COUNT} sections (${(pageBytes / 1000).toFixed(1)} KB page, ${(contentBytes / 1000).toFixed(1)} KB of markdown), ` +
       `medians of ${RUNS}, 4× CPU slowdown; floor (the same markup set as innerHTML on a click) ${ms(floor)}`,
   );
+  // Round by round, this build against the other: a busy spell of the shared machine falls on both.
+  const [own, base] = apps;
+  if (own && base) {
+    const paired = (mine: Run[], theirs: Run[], value: (run: Run) => number) =>
+      median(mine.map((run, n) => value(run) / value(theirs[n]!))).toFixed(2);
+    for (const [what, mine, theirs] of [["from its menu item", own.clicks, base.clicks], ["by its address", own.addresses, base.addresses]] as const) {
+      console.log(
+        `guideline render, against base, opened ${what}: drawn ${paired(mine, theirs, (run) => run.drawnMs)}x, ` +
+          `main thread busy ${paired(mine, theirs, (run) => run.mainBusyMs)}x (medians of the rounds' ratios)`,
+      );
+    }
+  }
   for (const { label, clicks, addresses } of apps) {
     report(`${label}opened from its menu item (guideline loaded)`, clicks, floor);
     report(`${label}opened by its address (from the page file's arrival)`, addresses, floor);

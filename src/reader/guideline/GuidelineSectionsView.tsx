@@ -1,5 +1,5 @@
-import Box from "@mui/material/Box";
 import Skeleton from "@mui/material/Skeleton";
+import { styled } from "@mui/material/styles";
 import { useCallback, useEffect, useMemo, useState } from "react";
 import { flushSync } from "react-dom";
 import type { GuidelinePage } from "../../content/model/pageModel";
@@ -12,6 +12,9 @@ import { inlineSubPagePlan, sectionPath } from "./inlineSubPagePlan";
 import { useProgressiveCount } from "../../lib/useProgressiveCount";
 import { whenIdle } from "../../lib/whenIdle";
 import { SHARED_CONTENT_SCOPE_ATTRIBUTE } from "../markdown/contentScopeAttribute";
+import { contentLookWithin } from "../markdown/contentLook";
+import { ContentLookProvided } from "../markdown/ContentLookProvided";
+import { sectionsLook } from "./sectionsLook";
 import { contentReady, loadMarkdownRenderer, prepareContent } from "../markdown/MarkdownContent";
 
 export interface GuidelineSectionsViewProps {
@@ -20,6 +23,13 @@ export interface GuidelineSectionsViewProps {
   singlePageRender?: boolean;
   textReplacements?: Readonly<Record<string, string>>;
 }
+
+// Every section's look, and its content's, written once here (see sectionsLook).
+const SectionsRoot = styled("div")(({ theme }) => [
+  { backgroundColor: theme.palette.grey[100], "@media print": { backgroundColor: "white" } },
+  sectionsLook(theme),
+  contentLookWithin(theme),
+]);
 
 const noReplacements: Readonly<Record<string, string>> = {};
 const SECTIONS_AT_ONCE = 30;
@@ -130,12 +140,12 @@ export function GuidelineSectionsView({
   );
 
   return (
-    <Box
+    <SectionsRoot
       data-testid={"guideline-sections-length: " + guideline.sections.length}
       // A style element of one section styles the others and the sub-pages drawn inline too.
       {...{ [SHARED_CONTENT_SCOPE_ATTRIBUTE]: "" }}
-      sx={{ bgcolor: "grey.100", "@media print": { bgcolor: "white" } }}
     >
+      <ContentLookProvided value={true}>
       <ImageErrorsWarning imgErrorUris={failedImages} />
       <MissingTitleWarning title={guideline.title} />
       <HtmlEntitiesWarning guideline={guideline} />
@@ -147,6 +157,7 @@ export function GuidelineSectionsView({
       ) : (
         <Skeleton variant="text" data-testid="guideline-sections-preparing" sx={{ mx: "1rem" }} />
       )}
-    </Box>
+      </ContentLookProvided>
+    </SectionsRoot>
   );
 }

@@ -1,5 +1,10 @@
+import { styled } from "@mui/material/styles";
 import { render, screen } from "@testing-library/react";
 import { SectionHeading } from "./SectionHeading";
+import { sectionsLook } from "./sectionsLook";
+
+// Headings are styled by an element around them, as the sections view and the editor's cards do.
+const SectionsLook = styled("div")(({ theme }) => sectionsLook(theme));
 
 describe("SectionHeading", () => {
   it.each([
@@ -14,10 +19,15 @@ describe("SectionHeading", () => {
   });
 
   it("draws the heading as written in a second-level heading reaching into the margins", () => {
-    render(<SectionHeading heading="  Initial assessment " />);
+    render(
+      <SectionsLook>
+        <SectionHeading heading="  Initial assessment " />
+      </SectionsLook>,
+    );
     const heading = screen.getByRole("heading", { level: 2 });
     expect(heading.textContent).toBe("  Initial assessment ");
-    expect(heading).toHaveClass("MuiTypography-h5", "MuiTypography-alignLeft");
+    // The kit's h5 text.
+    expect(heading).toHaveStyle({ fontSize: "1.5rem", fontWeight: "400", lineHeight: "1.334", textAlign: "left", marginTop: "0px" });
     expect(heading).toHaveStyle({ marginLeft: "-1rem", marginRight: "-1rem", textIndent: "1rem" });
     expect(heading.parentElement).toHaveStyle({ width: "100%" });
   });

@@ -1,7 +1,5 @@
-import Box from "@mui/material/Box";
-import Typography from "@mui/material/Typography";
-import { styled } from "@mui/material/styles";
 import type { HeadingLevel } from "./PageHeading";
+import { SECTION_CLASS } from "./sectionsLook";
 
 export interface SectionHeadingProps {
   heading?: string;
@@ -9,18 +7,16 @@ export interface SectionHeadingProps {
   level?: HeadingLevel;
 }
 
-// Styled once here rather than through `sx` at every drawing: a page draws many headings.
-const HeadingLine = styled("div")({ width: "100%" });
-const HeadingText = styled(Typography)({ marginLeft: "-1rem", marginRight: "-1rem", textIndent: "1rem" }) as typeof Typography;
-
-/** A section's heading line; a blank heading leaves only an empty block. */
+/**
+ * A section's heading line; a blank heading leaves only an empty block. Plain elements, styled
+ * by the sections look of an element around them (sectionsLook).
+ */
 export function SectionHeading({ heading = "", level = 2 }: SectionHeadingProps) {
-  if (heading.trim() === "") return <Box />;
+  if (heading.trim() === "") return <div />;
+  const Heading = `h${level}` as const;
   return (
-    <HeadingLine>
-      <HeadingText variant="h5" component={`h${level}`} align="left">
-        {heading}
-      </HeadingText>
-    </HeadingLine>
+    <div className={SECTION_CLASS.headingLine}>
+      <Heading className={SECTION_CLASS.heading}>{heading}</Heading>
+    </div>
   );
 }

@@ -1,6 +1,5 @@
 import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
-import { styled } from "@mui/material/styles";
 import { useMemo, type ReactNode } from "react";
 import { useGuidelineContext } from "../../content/loader/GuidelineContext";
 import type { UriTransformer } from "../../content/sources/guidelineProvider";
@@ -10,6 +9,7 @@ import { PageHeading, type HeadingLevel } from "./PageHeading";
 import { renderMenuItem } from "./menuItems/renderMenuItem";
 import { SectionHeading } from "./SectionHeading";
 import { SectionErrorBoundary } from "./SectionErrorBoundary";
+import { SECTION_CLASS } from "./sectionsLook";
 import { inlineSubPagePlan, itemPath, sectionPath, type InlineDecision, type InlinePlan } from "./inlineSubPagePlan";
 
 // SectionView and InlineSubPages draw each other (sub-pages inline to any depth), so they live
@@ -34,23 +34,6 @@ export interface SectionViewProps {
    */
   printInline?: boolean;
 }
-
-// Styled once here rather than through `sx` at every drawing: a page draws many sections.
-const SectionBlock = styled("section")(({ theme }) => ({
-  backgroundColor: "white",
-  padding: theme.spacing(1, "1rem"),
-  marginBottom: theme.spacing(1),
-}));
-const SectionFooter = styled(Typography)(({ theme }) => ({
-  color: theme.palette.text.secondary,
-  whiteSpace: "pre-line",
-})) as typeof Typography;
-const MenuRows = styled("div")({ marginBottom: "1rem" });
-// A row's own place among the rows, which paper can leave out.
-const RowSlot = styled("div", { shouldForwardProp: (prop) => prop !== "leftOffPaper" })<{ leftOffPaper: boolean }>(
-  ({ leftOffPaper }) => ({ display: "contents", ...(leftOffPaper ? { "@media print": { display: "none" } } : {}) }),
-);
-const OnPaperOnly = styled("div")({ display: "none", "@media print": { display: "block" } });
 
 /** One level deeper, as far as HTML has levels. */
 const deeper = (level: HeadingLevel): HeadingLevel => Math.min(level + 1, 6) as HeadingLevel;
@@ -107,7 +90,7 @@ export function SectionView({
           uriTransformer={uriTransformer}
           leftOffPaper={printInline ? (j) => itemDecision(section.menuItems![j]!, plan, inlinePath, j) === "inline" : undefined}
         />
-        {printInline ? <OnPaperOnly>{inline}</OnPaperOnly> : null}
+        {printInline ? <div className={SECTION_CLASS.onPaperOnly}>{inline}</div> : null}
       </>
     );
   }
@@ -115,17 +98,15 @@ export function SectionView({
   return (
     <>
       {hasBlock ? (
-        <SectionBlock>
+        <section className={SECTION_CLASS.block}>
           <SectionHeading heading={shown.header} level={headingLevel} />
           <SectionErrorBoundary resetKey={shown.content}>
             <MarkdownContent content={shown.content} imgErrorHandler={imgErrorHandler} />
           </SectionErrorBoundary>
           {isFilled(shown.footer) ? (
-            <SectionFooter component="p" variant="caption">
-              {shown.footer}
-            </SectionFooter>
+            <p className={SECTION_CLASS.footer}>{shown.footer}</p>
           ) : null}
-        </SectionBlock>
+        </section>
       ) : null}
       {items}
     </>
@@ -219,13 +200,13 @@ function MenuItemRows({
   leftOffPaper?: (index: number) => boolean;
 }) {
   return (
-    <MenuRows>
+    <div className={SECTION_CLASS.menuRows}>
       {menuItems.map((item, i) => (
-        <RowSlot key={i} leftOffPaper={leftOffPaper?.(i) ?? false}>
+        <div key={i} className={leftOffPaper?.(i) ? `${SECTION_CLASS.rowSlot} ${SECTION_CLASS.leftOffPaper}` : SECTION_CLASS.rowSlot}>
           {renderMenuItem(item, uriTransformer)}
-        </RowSlot>
+        </div>
       ))}
-    </MenuRows>
+    </div>
   );
 }
 

@@ -26,9 +26,11 @@ export function ContentTable({ node: _node, ...props }: ComponentProps<"table"> 
     const scroller = scrollerRef.current;
     if (scroller === null) return;
     const update = () => setCue(scrollCue(scroller));
-    update();
     scroller.addEventListener("scroll", update, { passive: true });
     const resizes = typeof ResizeObserver === "function" ? new ResizeObserver(update) : undefined;
+    // The observer's first report comes once the table is laid out (a table out of view, not
+    // yet), so that a screen of tables is not laid out here, in the middle of its drawing.
+    if (resizes === undefined) update();
     resizes?.observe(scroller);
     if (scroller.firstElementChild !== null) resizes?.observe(scroller.firstElementChild);
     return () => {

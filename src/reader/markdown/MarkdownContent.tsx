@@ -1,9 +1,10 @@
 import Skeleton from "@mui/material/Skeleton";
 import { styled } from "@mui/material/styles";
-import { memo, Suspense } from "react";
+import { memo, Suspense, useContext } from "react";
 import type { UriTransformer } from "../../content/sources/guidelineProvider";
 import { useGuidelineContext } from "../../content/loader/GuidelineContext";
-import { serializedContentLook } from "./contentLook";
+import { CONTENT_VIEW_CLASS, serializedContentLook } from "./contentLook";
+import { ContentLookProvided } from "./ContentLookProvided";
 import { lazyComponent } from "../../lib/lazyComponent";
 import { loadOnce } from "../../lib/loadOnce";
 
@@ -77,10 +78,12 @@ const ContentViewRoot = styled("div")(({ theme }) => serializedContentLook(theme
 // drawing are made again only when what they show changes, so an edit of one section does not
 // cost a guideline's worth of styles and of parses (more texts than the parse cache holds).
 const ContentView = memo(function ContentView({ content, uriTransformer, imgErrorHandler, openLinksInNewTab }: ContentViewProps) {
+  // A screen of many views styles them all at once; a view elsewhere brings its own rules.
+  const Root = useContext(ContentLookProvided) ? "div" : ContentViewRoot;
   // Once the pipeline is in, text is drawn in the same frame as its container, with no
   // one-line stand-in that grows a moment later.
   return (
-    <ContentViewRoot className="content-view">
+    <Root className={CONTENT_VIEW_CLASS}>
       <Suspense fallback={<Skeleton variant="text" data-testid="markdown-content-loading" />}>
         <LazyMarkdownRenderer
           content={content}
@@ -89,6 +92,6 @@ const ContentView = memo(function ContentView({ content, uriTransformer, imgErro
           openLinksInNewTab={openLinksInNewTab}
         />
       </Suspense>
-    </ContentViewRoot>
+    </Root>
   );
 });

@@ -42,6 +42,8 @@ export function tableColours(mode: PaletteMode): { border: string; header: strin
     : { border: grey[400], header: grey[200], stripe: grey[100] };
 }
 
+/** The class of the content view's own element. */
+export const CONTENT_VIEW_CLASS = "content-view";
 /** The class of the scrolling box around every table of the content. */
 export const TABLE_SCROLL_CLASS = "content-table-scroll";
 /** The class of the frame around that box, which shades an edge that more of the table lies beyond. */
@@ -65,6 +67,21 @@ export function serializedContentLook(theme: Theme): SerializedStyles {
   if (look === undefined) {
     look = css(theme.unstable_sx(makeContentLook(theme)) as CSSObject);
     lookByTheme.set(theme, look);
+  }
+  return look;
+}
+
+const lookWithinByTheme = new WeakMap<Theme, SerializedStyles>();
+
+/**
+ * The same rules for every content view inside the element that carries them, for a screen
+ * that draws many views (see ContentLookProvided). Each view's rules keep their weight.
+ */
+export function contentLookWithin(theme: Theme): SerializedStyles {
+  let look = lookWithinByTheme.get(theme);
+  if (look === undefined) {
+    look = css({ [`& :where(.${CONTENT_VIEW_CLASS})`]: theme.unstable_sx(makeContentLook(theme)) } as CSSObject);
+    lookWithinByTheme.set(theme, look);
   }
   return look;
 }

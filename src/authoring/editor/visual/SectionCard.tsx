@@ -4,11 +4,13 @@ import Button from "@mui/material/Button";
 import Card from "@mui/material/Card";
 import IconButton from "@mui/material/IconButton";
 import Typography from "@mui/material/Typography";
+import { styled } from "@mui/material/styles";
 import { memo, useCallback, useState } from "react";
 import type { GuidelineSection, MenuItem } from "../../../content/model/pageModel";
 import { ImageErrorsWarning } from "../../../reader/diagnostics/ImageErrorsWarning";
 import { MarkdownContent } from "../../../reader/markdown/MarkdownContent";
 import { SectionHeading } from "../../../reader/guideline/SectionHeading";
+import { sectionsLook } from "../../../reader/guideline/sectionsLook";
 import { MenuItemList } from "./MenuItemList";
 import { SectionEditDialog } from "./SectionEditDialog";
 
@@ -19,6 +21,9 @@ export interface SectionCardProps {
   updateMenuItems: (sectionId: string, menuItems: MenuItem[]) => void;
   convertToSubMenu: (sectionId: string) => void;
 }
+
+// The heading looks as it does on the guideline's page, which styles it from around it.
+const SectionLook = styled("div")(({ theme }) => sectionsLook(theme));
 
 const isFilled = (text: string | undefined) => text !== undefined && text !== "";
 
@@ -53,7 +58,7 @@ export const SectionCard = memo(function SectionCard({
       <Box onClick={editable ? () => setOpen(true) : undefined} sx={{ px: 2, py: 1, minHeight: "2.5rem", cursor: editable ? "pointer" : "default" }}>
         <ImageErrorsWarning imgErrorUris={failedImages} />
         {hasBlock ? (
-          <>
+          <SectionLook>
             <SectionHeading heading={section.header} />
             <MarkdownContent content={section.content} imgErrorHandler={imgErrorHandler} />
             {isFilled(section.footer) ? (
@@ -61,7 +66,7 @@ export const SectionCard = memo(function SectionCard({
                 {section.footer}
               </Typography>
             ) : null}
-          </>
+          </SectionLook>
         ) : null}
         {section.menuItems === undefined ? null : (
           // Clicks on an item, its "Open" link and inside its dialog (whose events pass up

@@ -1,5 +1,4 @@
-import Typography from "@mui/material/Typography";
-import { styled } from "@mui/material/styles";
+import { SECTION_CLASS } from "../sectionsLook";
 
 export interface MenuItemTextProps {
   title: string;
@@ -7,27 +6,15 @@ export interface MenuItemTextProps {
   bold?: boolean;
 }
 
-// Styled once here rather than through `sx` at every drawing: a page draws many rows.
-const TextColumn = styled("span")({ display: "block", minWidth: 0 });
-const BoldTitle = styled(Typography)({ display: "block", fontWeight: "bold" }) as typeof Typography;
-const PlainTitle = styled(Typography)({ display: "block", fontWeight: "normal" }) as typeof Typography;
-const Subtitle = styled(Typography)(({ theme }) => ({
-  display: "block",
-  color: theme.palette.grey[600],
-  whiteSpace: "pre-line",
-})) as typeof Typography;
-
-/** A menu row's title with its subtitle under it in small grey type. */
+/**
+ * A menu row's title with its subtitle under it in small grey type. Plain elements, styled by
+ * the sections look of the view around them: a page draws many rows.
+ */
 export function MenuItemText({ title, subtitle, bold = true }: MenuItemTextProps) {
-  const Title = bold ? BoldTitle : PlainTitle;
   return (
-    <TextColumn>
-      <Title component="span">{title}</Title>
-      {subtitle ? (
-        <Subtitle component="span" variant="body2">
-          {subtitle}
-        </Subtitle>
-      ) : null}
-    </TextColumn>
+    <span className={SECTION_CLASS.menuRowText}>
+      <span className={bold ? SECTION_CLASS.menuRowTitle : SECTION_CLASS.menuRowPlainTitle}>{title}</span>
+      {subtitle ? <span className={SECTION_CLASS.menuRowSubtitle}>{subtitle}</span> : null}
+    </span>
   );
 }
