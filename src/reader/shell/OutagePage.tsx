@@ -1,6 +1,5 @@
-import List from "@mui/material/List";
-import ListItem from "@mui/material/ListItem";
 import Typography from "@mui/material/Typography";
+import { FailureDetail } from "./FailureDetail";
 import { NoticePage } from "./NoticePage";
 import { RetryButton } from "../common/RetryButton";
 import { ContentReadError } from "../../content/sources/readFailure";
@@ -35,9 +34,7 @@ export function OutagePage({ detail, error, onRetry }: OutagePageProps) {
       <Typography component="p" sx={{ overflowWrap: "anywhere" }}>
         {outageText(error)}
       </Typography>
-      <List dense sx={{ color: "text.secondary", overflowWrap: "anywhere" }}>
-        <ListItem disableGutters>{detail}</ListItem>
-      </List>
+      <FailureDetail text={detail} />
       <RetryButton onRetry={onRetry} />
     </NoticePage>
   );

@@ -1,6 +1,5 @@
-import List from "@mui/material/List";
-import ListItem from "@mui/material/ListItem";
 import Typography from "@mui/material/Typography";
+import { FailureDetail } from "./FailureDetail";
 import { NoticePage } from "./NoticePage";
 import { RetryButton } from "../common/RetryButton";
 import { errorMessage } from "../../lib/errorMessage";
@@ -15,9 +14,7 @@ export function ScreenFailurePage({ error, onRetry }: { error: unknown; onRetry:
   return (
     <NoticePage heading={SCREEN_FAILURE_HEADING}>
       <Typography component="p">{isModuleLoadFailure(error) ? SCREEN_CODE_FAILURE_TEXT : SCREEN_FAULT_TEXT}</Typography>
-      <List dense sx={{ color: "text.secondary", overflowWrap: "anywhere" }}>
-        <ListItem disableGutters>{errorMessage(error)}</ListItem>
-      </List>
+      <FailureDetail text={errorMessage(error)} />
       <RetryButton onRetry={onRetry} />
     </NoticePage>
   );
