@@ -209,12 +209,14 @@ test("when the index and the banner's page have come before the code, the first 
   });
   const code = await holdReads(page, (url) => /\/assets\/main-[^/]+\.js$/.test(url.pathname));
   const reads = [BANNER_KEY, `${PUBLISHED_BUCKET}/index.json`].map((key) =>
-    page.waitForResponse((response) => isRead(key)(new URL(response.url()))),
+    page
+      .waitForResponse((response) => isRead(key)(new URL(response.url())))
+      .then((response) => response.finished()),
   );
   await page.goto("/");
   await Promise.all(reads);
-  // (The answers are read and kept in the moments after they arrive.)
-  await page.waitForTimeout(200);
+  // Once the page has nothing left to do, the answers that came are read and kept.
+  await page.evaluate(() => new Promise((resolve) => requestIdleCallback(() => requestIdleCallback(resolve))));
   code.release();
   await expect(categorySummary(page, "Cardiology")).toBeVisible();
   const [first] = await page.evaluate(() => (window as unknown as { firstScreens: { categories: number; banner: boolean }[] }).firstScreens);
