@@ -4,7 +4,10 @@
  */
 export const FOCUS_RING_COLOUR = "#005a96";
 
-export function focusRingSx(colour: string | { xs: string; sm: string } = FOCUS_RING_COLOUR) {
+/** A colour, or one for phones and one from "sm" up (read where the kit's `sx` reads it). */
+type RingColour = string | { xs: string; sm: string };
+
+export function focusRingSx<C extends RingColour = string>(colour: C = FOCUS_RING_COLOUR as C) {
   return {
     "&.Mui-focusVisible": {
       outlineStyle: "solid",
@@ -14,4 +17,9 @@ export function focusRingSx(colour: string | { xs: string; sm: string } = FOCUS_
       boxShadow: "inset 0 0 0 5px #ffffff",
     },
   } as const;
+}
+
+/** The same ring on a plain element, which the browser itself marks as keyboard-focused. */
+export function plainFocusRing<C extends RingColour = string>(colour: C = FOCUS_RING_COLOUR as C) {
+  return { "&:focus-visible": focusRingSx(colour)["&.Mui-focusVisible"] } as const;
 }

@@ -1,6 +1,6 @@
 import { grey } from "@mui/material/colors";
 import type { SxProps, Theme } from "@mui/material/styles";
-import { FOCUS_RING_COLOUR, focusRingSx } from "../common/focusRing";
+import { FOCUS_RING_COLOUR, focusRingSx, plainFocusRing } from "../common/focusRing";
 
 // The contents page is dark on phones (below "sm") and light from "sm" up.
 
@@ -17,8 +17,6 @@ const panelFocusRing = { xs: "#ffffff", sm: FOCUS_RING_COLOUR };
 /** The class of every category panel, which the page styles once for all of them. */
 export const CONTENTS_PANEL = "contents-panel";
 
-/** A focus ring on a plain element, as the kit's buttons draw it (focusRingSx). */
-const plainFocusRing = { "&:focus-visible": focusRingSx(panelFocusRing)["&.Mui-focusVisible"] };
 
 export const pageSx: SxProps<Theme> = {
   minHeight: "100vh",
@@ -48,7 +46,7 @@ export const pageSx: SxProps<Theme> = {
     font: "inherit",
     color: "inherit",
     WebkitTapHighlightColor: "transparent",
-    ...plainFocusRing,
+    ...plainFocusRing(panelFocusRing),
   },
   [`& .${CONTENTS_PANEL}-indicator`]: {
     flex: "none",

@@ -1,6 +1,7 @@
-import { css, type CSSObject, type SerializedStyles } from "@emotion/react";
+import type { CSSObject, SerializedStyles } from "@emotion/react";
 import type { Theme } from "@mui/material/styles";
-import { FOCUS_RING_COLOUR } from "../common/focusRing";
+import { plainFocusRing } from "../common/focusRing";
+import { stylesPerTheme } from "../common/stylesPerTheme";
 
 // The look of a page's sections, written once for the element around them rather than once per
 // drawn section: a page draws many sections, and each styled element costs a phone its own
@@ -29,17 +30,8 @@ export const SECTION_CLASS = {
   expandedText: "section-expanded-text",
 } as const;
 
-const lookByTheme = new WeakMap<Theme, SerializedStyles>();
-
 /** The rules for every section inside the element that carries them, made once per theme. */
-export function sectionsLook(theme: Theme): SerializedStyles {
-  let look = lookByTheme.get(theme);
-  if (look === undefined) {
-    look = css(makeSectionsLook(theme));
-    lookByTheme.set(theme, look);
-  }
-  return look;
-}
+export const sectionsLook: (theme: Theme) => SerializedStyles = stylesPerTheme(makeSectionsLook);
 
 function makeSectionsLook(theme: Theme): CSSObject {
   const c = SECTION_CLASS;
@@ -94,11 +86,7 @@ function makeSectionsLook(theme: Theme): CSSObject {
       transition: theme.transitions.create("filter", { duration: theme.transitions.duration.short }),
       "&:hover": { filter: "brightness(0.95)" },
       "&:focus": { outline: "none" },
-      "&:focus-visible": {
-        outline: `3px solid ${FOCUS_RING_COLOUR}`,
-        outlineOffset: "-3px",
-        boxShadow: "inset 0 0 0 5px #ffffff",
-      },
+      ...plainFocusRing(),
       "&:disabled": { color: theme.palette.action.disabled, cursor: "default", filter: "none" },
     },
     [`& .${c.expandingItem}`]: { borderBottom: `1px solid ${theme.palette.divider}` },

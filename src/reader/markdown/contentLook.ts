@@ -1,7 +1,8 @@
-import { css, type CSSObject, type SerializedStyles } from "@emotion/react";
+import type { CSSObject, SerializedStyles } from "@emotion/react";
 import { grey } from "@mui/material/colors";
 import { darken, lighten, type PaletteMode, type Theme } from "@mui/material/styles";
 import type { SystemStyleObject } from "@mui/system";
+import { stylesPerTheme } from "../common/stylesPerTheme";
 import { CONTENT_SCOPE_ATTRIBUTE } from "./contentScopeAttribute";
 import { highlightSwatches, type HighlightClass } from "./highlightSwatches";
 
@@ -55,36 +56,18 @@ const titleBand = { fontWeight: 500, lineHeight: 1.4, borderRadius: "4px", margi
 
 const exactColours = { printColorAdjust: "exact", WebkitPrintColorAdjust: "exact" } as const;
 
-const lookByTheme = new WeakMap<Theme, SerializedStyles>();
-
-/**
- * The content view's style rules for the theme in force, made once per theme into one style
- * sheet entry: a view drawn many times on a page then names the entry instead of working the
- * rules out again.
- */
-export function serializedContentLook(theme: Theme): SerializedStyles {
-  let look = lookByTheme.get(theme);
-  if (look === undefined) {
-    look = css(theme.unstable_sx(makeContentLook(theme)) as CSSObject);
-    lookByTheme.set(theme, look);
-  }
-  return look;
-}
-
-const lookWithinByTheme = new WeakMap<Theme, SerializedStyles>();
+/** The content view's style rules for the theme in force, made once per theme. */
+export const serializedContentLook: (theme: Theme) => SerializedStyles = stylesPerTheme(
+  (theme) => theme.unstable_sx(makeContentLook(theme)) as CSSObject,
+);
 
 /**
  * The same rules for every content view inside the element that carries them, for a screen
  * that draws many views (see ContentLookProvided). Each view's rules keep their weight.
  */
-export function contentLookWithin(theme: Theme): SerializedStyles {
-  let look = lookWithinByTheme.get(theme);
-  if (look === undefined) {
-    look = css({ [`& :where(.${CONTENT_VIEW_CLASS})`]: theme.unstable_sx(makeContentLook(theme)) } as CSSObject);
-    lookWithinByTheme.set(theme, look);
-  }
-  return look;
-}
+export const contentLookWithin: (theme: Theme) => SerializedStyles = stylesPerTheme(
+  (theme) => ({ [`& :where(.${CONTENT_VIEW_CLASS})`]: theme.unstable_sx(makeContentLook(theme)) }) as CSSObject,
+);
 
 function makeContentLook(theme: Theme): SystemStyleObject<Theme> {
   const mode = theme.palette.mode;

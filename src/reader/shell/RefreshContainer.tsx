@@ -2,16 +2,13 @@ import RefreshIcon from "@mui/icons-material/Refresh";
 import CircularProgress from "@mui/material/CircularProgress";
 import { styled } from "@mui/material/styles";
 import { useState, type ReactNode } from "react";
-import { FOCUS_RING_COLOUR, focusRingSx } from "../common/focusRing";
+import { plainFocusRing } from "../common/focusRing";
 
 export interface RefreshContainerProps {
   /** Asks for the content again; its completion always succeeds. */
   onRefresh: () => Promise<void>;
   children?: ReactNode;
 }
-
-/** White on the phone's dark page, as the category rows below. */
-const ring = (colour: string) => focusRingSx(colour)["&.Mui-focusVisible"];
 
 // A plain button styled once, rather than the kit's icon button: the control is drawn on the
 // contents page's way to its first screen, where every kit component costs a phone time.
@@ -31,10 +28,11 @@ const ControlRow = styled("div")(({ theme }) => ({
     borderRadius: "50%",
     cursor: "pointer",
     color: theme.palette.grey[100],
-    [theme.breakpoints.up("sm")]: { color: theme.palette.grey[700] },
     WebkitTapHighlightColor: "transparent",
     "@media (hover: hover)": { "&:hover": { backgroundColor: "rgba(0, 0, 0, 0.04)" } },
-    "&:focus-visible": { ...ring("#ffffff"), [theme.breakpoints.up("sm")]: ring(FOCUS_RING_COLOUR) },
+    // The ring white on the phone's dark page, as the category rows below.
+    ...plainFocusRing("#ffffff"),
+    [theme.breakpoints.up("sm")]: { color: theme.palette.grey[700], ...plainFocusRing() },
   },
 }));
 
